@@ -1,0 +1,63 @@
+import type { AppConfig } from './config/types';
+import { errorText, type Logger } from './logger';
+
+/** The crash-reporting steps start-up drives. */
+export interface StartupCrashReporting {
+  /** Initialises the client; calls `runner` once the client is ready. Resolves when initialised. */
+  init(config: AppConfig, runner: () => void): Promise<void>;
+  /** Sets the user and the tags every report carries. */
+  configureScope(config: AppConfig): void;
+  /** Sends an error nobody caught. */
+  capture(error: unknown): Promise<void>;
+}
+
+/** Catches what nothing else caught: window errors, unhandled rejections, render errors. */
+export interface GuardedContext {
+  install(handler: (error: unknown) => void): void;
+}
+
+export interface StartupDeps<R> {
+  readonly logger: Logger;
+  readonly buildConfig: () => AppConfig;
+  readonly guard: GuardedContext;
+  readonly crashReporting: StartupCrashReporting;
+  /** Advertising, consent and the reporting client; what it resolves with is handed to the root. */
+  readonly initializeAds: (config: AppConfig) => Promise<R>;
+  /** Mounts the user interface. `runtime` is null when advertising failed to initialise. */
+  readonly attachRoot: (config: AppConfig, runtime: R | null) => void;
+  /** Configures analytics and logs the launch event. */
+  readonly setUpAnalytics: (config: AppConfig) => void;
+}
+
+/**
+ * The start-up sequence. Returns as soon as the guarded context is in place; the rest runs on the
+ * event loop: crash reporting, then advertising, and only when advertising is done the interface and
+ * analytics.
+ */
+export function runStartup<R>(deps: StartupDeps<R>): void {
+  const config = deps.buildConfig();
+  deps.logger.silenceDebugPrint();
+  deps.guard.install((error) => void deps.crashReporting.capture(error).catch(() => {}));
+
+  const analyticsWanted = config.flurryAndroidKey !== '' && config.flurryIosKey !== '';
+  const showInterface = (runtime: R | null) => {
+    deps.attachRoot(config, runtime);
+    if (analyticsWanted) deps.setUpAnalytics(config);
+  };
+
+  const runner = () => {
+    deps.initializeAds(config).then(showInterface, (error: unknown) => {
+      // An app that never shows its first screen helps nobody: report the fault and go on without ads.
+      deps.logger.log(`Advertising could not be initialised: ${errorText(error)}`);
+      void deps.crashReporting.capture(error).catch(() => {});
+      showInterface(null);
+    });
+  };
+
+  void deps.crashReporting
+    .init(config, runner)
+    .then(() => deps.crashReporting.configureScope(config))
+    .catch((error: unknown) =>
+      deps.logger.log(`Crash reporting could not be initialised: ${errorText(error)}`),
+    );
+}

@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { valueEquals } from './equality';
+
+export type StateListener<S> = (state: S, previous: S) => void;
+
+/**
+ * Keeps one immutable state and tells its listeners about every new one. A state equal to the
+ * current one (value equality) is not emitted, and nothing is emitted after `close()`.
+ */
+export class StateHolder<S> {
+  #state: S;
+  #closed = false;
+  readonly #listeners = new Set<StateListener<S>>();
+
+  constructor(initial: S) {
+    this.#state = initial;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** Subscribes to state changes; returns the unsubscribe function. */
+  subscribe(listener: StateListener<S>): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  protected emit(next: S): void {
+    if (this.#closed || valueEquals(next, this.#state)) return;
+    const previous = this.#state;
+    this.#state = next;
+    for (const listener of [...this.#listeners]) listener(next, previous);
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
+}
+
+/** Renders the current state of a holder and re-renders on every change. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}

@@ -1,0 +1,55 @@
+/**
+ * The emulated phone behind the browser stand-ins. Every answer a real device could give is chosen
+ * by a query parameter (read once at start), so each branch of the app can be shown in a browser:
+ * `?platform=ios&ads=fail`. Defaults describe a healthy Android phone.
+ */
+export interface EmulatedDevice {
+  readonly platform: 'android' | 'ios';
+  readonly androidApi: number | null;
+  readonly urlLauncher: 'ok' | 'refuse';
+  readonly wallpaper: 'ok' | 'zero' | 'none' | 'error';
+  readonly share: 'ok' | 'error';
+  readonly ads: 'ok' | 'fail' | 'silent';
+  readonly consentStatus: string;
+  readonly consentForm: 'true' | 'false' | 'error';
+  readonly tracking: number;
+}
+
+export const defaultEmulatedDevice: EmulatedDevice = Object.freeze({
+  platform: 'android',
+  androidApi: 34,
+  urlLauncher: 'ok',
+  wallpaper: 'ok',
+  share: 'ok',
+  ads: 'ok',
+  consentStatus: 'NOT_REQUIRED',
+  consentForm: 'true',
+  tracking: 3,
+});
+
+function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
+  return value !== null && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+}
+
+function integer(value: string | null, fallback: number | null): number | null {
+  if (value === null) return fallback;
+  if (value === '' || value === 'none') return null;
+  const n = Number(value);
+  return Number.isInteger(n) ? n : fallback;
+}
+
+export function readEmulatedDevice(search: string): EmulatedDevice {
+  const q = new URLSearchParams(search);
+  const d = defaultEmulatedDevice;
+  return Object.freeze({
+    platform: oneOf(q.get('platform'), ['android', 'ios'], d.platform),
+    androidApi: integer(q.get('androidApi'), d.androidApi),
+    urlLauncher: oneOf(q.get('urlLauncher'), ['ok', 'refuse'], d.urlLauncher),
+    wallpaper: oneOf(q.get('wallpaper'), ['ok', 'zero', 'none', 'error'], d.wallpaper),
+    share: oneOf(q.get('share'), ['ok', 'error'], d.share),
+    ads: oneOf(q.get('ads'), ['ok', 'fail', 'silent'], d.ads),
+    consentStatus: q.get('consentStatus') ?? d.consentStatus,
+    consentForm: oneOf(q.get('consentForm'), ['true', 'false', 'error'], d.consentForm),
+    tracking: integer(q.get('tracking'), d.tracking) ?? d.tracking,
+  });
+}

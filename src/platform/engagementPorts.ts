@@ -1,0 +1,5 @@
+import type { PreferencesStore } from './preferences';
+
+export interface EngagementPorts {
+  readonly preferences: PreferencesStore;
+}

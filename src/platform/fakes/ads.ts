@@ -1,0 +1,5 @@
+import type { AdsPorts } from '../adsPorts';
+
+export function fakeAds(): AdsPorts {
+  return {};
+}

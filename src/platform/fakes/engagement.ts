@@ -1,0 +1,6 @@
+import type { EngagementPorts } from '../engagementPorts';
+import { unavailablePort } from '../unavailable';
+
+export function fakeEngagement(): EngagementPorts {
+  return { preferences: unavailablePort('preferences') };
+}

@@ -1,0 +1,5 @@
+import type { Connectivity } from './connectivity';
+
+export interface GalleryPorts {
+  readonly connectivity: Connectivity;
+}

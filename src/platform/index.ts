@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import type { Logger } from '../core/logger';
+import { readEmulatedDevice } from './emulator';
+import { createNativePlatform } from './native';
+import type { Platform } from './platform';
+import { createWebPlatform } from './web';
+
+export type { Platform } from './platform';
+
+/** Picks the adapters for where the app runs: Capacitor plugins on a phone, stand-ins in a browser. */
+export function createPlatform(logger: Logger, baseUrl: string = import.meta.env.BASE_URL): Platform {
+  const emulator = readEmulatedDevice(typeof location === 'undefined' ? '' : location.search);
+  const ctx = { logger, emulator, baseUrl };
+  return Capacitor.isNativePlatform() ? createNativePlatform(ctx) : createWebPlatform(ctx);
+}

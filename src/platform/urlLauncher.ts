@@ -1,0 +1,7 @@
+/** Opens links outside the app. */
+export interface UrlLauncher {
+  /** Whether `url` can be opened on this device. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens `url` in the system browser (an in-app browser view on iOS). */
+  launch(url: string): Promise<void>;
+}

@@ -1,0 +1,7 @@
+import type { AdapterContext } from '../context';
+import type { ReportingPorts } from '../reportingPorts';
+import { unavailablePort } from '../unavailable';
+
+export function webReporting(_ctx: AdapterContext): ReportingPorts {
+  return { http: unavailablePort('http'), lifecycle: { onChange: () => () => {} } };
+}

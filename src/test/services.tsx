@@ -1,0 +1,48 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { buildAppConfig } from '../core/config/appConfig';
+import type { AppConfig } from '../core/config/types';
+import { createMemoryLogger, type MemoryLogger } from '../core/logger';
+import { type AppServices, ServicesContext } from '../core/services';
+import { defaultSettings, type Settings } from '../core/settings';
+import { NavigationCoordinator } from '../navigation/coordinator';
+import { createFakePlatform } from '../platform/fakes';
+import type { EventName, EventParameters } from '../reporting/events';
+
+/** A configuration variant for tests: the shipped one with some settings changed. */
+export const makeConfig = (settings: Partial<Settings> = {}): AppConfig =>
+  buildAppConfig({ ...defaultSettings, ...settings });
+
+export interface TestServices extends AppServices {
+  readonly logger: MemoryLogger;
+  readonly loggedEvents: { name: EventName; parameters: EventParameters }[];
+  readonly reportedErrors: unknown[];
+}
+
+/** A fresh world of fakes; override any service. */
+export function makeServices(overrides: Partial<AppServices> = {}): TestServices {
+  const loggedEvents: { name: EventName; parameters: EventParameters }[] = [];
+  const reportedErrors: unknown[] = [];
+  const events = {
+    logEvent: (name: EventName, parameters: EventParameters) => void loggedEvents.push({ name, parameters }),
+  };
+  const base = {
+    config: makeConfig(),
+    platform: createFakePlatform(),
+    logger: createMemoryLogger(),
+    events,
+    coordinator: new NavigationCoordinator(events),
+    errors: { reportError: (error: unknown) => void reportedErrors.push(error) },
+    rateApp: { showRatePromptIfDue: () => {} },
+  };
+  return { ...base, ...overrides, loggedEvents, reportedErrors } as TestServices;
+}
+
+/** Mounts a screen over fake services. */
+export function renderScreen(
+  element: ReactElement,
+  { services = makeServices() }: { services?: AppServices } = {},
+): RenderResult & { services: AppServices } {
+  const result = render(<ServicesContext.Provider value={services}>{element}</ServicesContext.Provider>);
+  return { ...result, services };
+}
