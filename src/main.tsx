@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from './core/config/appConfig';
 import { windowGuard } from './core/guard';
 import { createLogger } from './core/logger';
-import type { AppServices } from './core/services';
+import { type AppServices, noAdViews } from './core/services';
 import { readSettings } from './core/settings';
 import { runStartup } from './core/startup';
 import { AppRoot } from './navigation/AppRoot';
@@ -38,6 +38,7 @@ runStartup<null>({
       coordinator,
       errors,
       rateApp: { showRatePromptIfDue: () => {} },
+      adViews: noAdViews,
     };
     createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
   },

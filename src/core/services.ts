@@ -1,8 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ComponentType, useContext } from 'react';
 import type { Platform } from '../platform';
 import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { EventSink } from '../reporting/events';
-import type { AppConfig } from './config/types';
+import type { AppConfig, DashboardDescriptor, ScreenDescriptor } from './config/types';
 import type { Logger } from './logger';
 
 /** Hands an error nobody caught to crash reporting. */
@@ -16,6 +16,22 @@ export interface RatePromptTrigger {
 }
 
 /**
+ * The ad views screens place, supplied by advertising. Without advertising (no units, an old
+ * Android) both render nothing.
+ */
+export interface AdViews {
+  /** The banner area of a page's bottom bar: a 320 × 50 strip or nothing of zero size. */
+  readonly BannerArea: ComponentType<{ descriptor: ScreenDescriptor }>;
+  /**
+   * The native ad inside the dashboard's card. Renders nothing when no native unit is registered;
+   * calls `onFailed` when its ad failed to load before any ad was shown.
+   */
+  readonly NativeAdSlot: ComponentType<{ host: DashboardDescriptor; onFailed: () => void }>;
+}
+
+export const noAdViews: AdViews = { BannerArea: () => null, NativeAdSlot: () => null };
+
+/**
  * The process-wide objects, created once by start-up and handed to React through one context and to
  * plain code as arguments. Tests build a fresh one per test (see src/test/services.ts).
  */
@@ -27,6 +43,7 @@ export interface AppServices {
   readonly coordinator: NavigationCoordinator;
   readonly errors: ErrorReporter;
   readonly rateApp: RatePromptTrigger;
+  readonly adViews: AdViews;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

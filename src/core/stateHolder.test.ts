@@ -9,7 +9,8 @@ class Holder extends StateHolder<S> {
   }
 }
 
-const pic = (title: string, ext = 'jpg') => new GalleryPicture(`p/${title}.${ext}`, title, '', `${title}.${ext}`);
+const pic = (title: string, ext = 'jpg') =>
+  new GalleryPicture(`p/${title}.${ext}`, title, '', `${title}.${ext}`);
 
 describe('StateHolder', () => {
   it('skips states equal to the current one, comparing lists element by element', () => {

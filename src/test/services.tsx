@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { buildAppConfig } from '../core/config/appConfig';
 import type { AppConfig } from '../core/config/types';
 import { createMemoryLogger, type MemoryLogger } from '../core/logger';
-import { type AppServices, ServicesContext } from '../core/services';
+import { type AppServices, noAdViews, ServicesContext } from '../core/services';
 import { defaultSettings, type Settings } from '../core/settings';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createFakePlatform } from '../platform/fakes';
@@ -34,6 +34,7 @@ export function makeServices(overrides: Partial<AppServices> = {}): TestServices
     coordinator: new NavigationCoordinator(events),
     errors: { reportError: (error: unknown) => void reportedErrors.push(error) },
     rateApp: { showRatePromptIfDue: () => {} },
+    adViews: noAdViews,
   };
   return { ...base, ...overrides, loggedEvents, reportedErrors } as TestServices;
 }

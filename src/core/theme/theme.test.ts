@@ -47,7 +47,9 @@ describe('themes', () => {
   });
 
   it('fails loudly for a font family that is not bundled', () => {
-    expect(() => webFont('Comic Sans', { inherit: true })).toThrow("No font family by name 'Comic Sans' was found.");
+    expect(() => webFont('Comic Sans', { inherit: true })).toThrow(
+      "No font family by name 'Comic Sans' was found.",
+    );
     expect(webFont('Lato', { inherit: true, fontWeight: 700 }).fontFamily).toBe('Lato');
   });
 });
