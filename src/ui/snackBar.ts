@@ -1,0 +1,46 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { cssColor } from '../core/theme/colors';
+import type { AppTheme } from '../core/theme/themes';
+
+defineCustomElement();
+
+export type SnackBarTone = 'plain' | 'primary' | 'error';
+
+export interface SnackBarOptions {
+  readonly message: string;
+  readonly durationMs: number;
+  readonly tone?: SnackBarTone;
+  /** The theme whose colours the primary and error tones use. */
+  readonly theme: AppTheme;
+  readonly action?: { readonly label: string; readonly handler: () => void };
+}
+
+/**
+ * A snack bar at the bottom of the screen that can be swiped away downwards. Resolves once it is
+ * on screen; a failure to show it is the caller's to log.
+ */
+export async function showSnackBar(options: SnackBarOptions): Promise<HTMLIonToastElement> {
+  const { theme, tone = 'plain' } = options;
+  const colors =
+    tone === 'primary'
+      ? { bg: theme.colors.primary, fg: theme.colors.onPrimary }
+      : tone === 'error'
+        ? { bg: theme.colors.error, fg: theme.colors.onError }
+        : { bg: 0xff323232, fg: 0xffffffff };
+  const toast = await toastController.create({
+    message: options.message,
+    duration: options.durationMs,
+    position: 'bottom',
+    swipeGesture: 'vertical',
+    cssClass: `snack-bar snack-bar-${tone}`,
+    buttons: options.action
+      ? [{ text: options.action.label, role: 'action', handler: () => options.action?.handler() }]
+      : [],
+  });
+  toast.style.setProperty('--background', cssColor(colors.bg));
+  toast.style.setProperty('--color', cssColor(colors.fg));
+  toast.style.setProperty('--button-color', cssColor(theme.colors.secondary));
+  await toast.present();
+  return toast;
+}
