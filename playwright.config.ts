@@ -22,6 +22,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     trace: 'retain-on-failure',
+    // The offline cache is tested on its own (offline.e2e.ts); elsewhere it would only add work.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       // Playwright adds --no-sandbox when the sandbox is off: only root needs that.

@@ -1,9 +1,50 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The browser build is an installable app that keeps working offline: the shell and every thumbnail
+// are precached, full pictures are cached the first time they are viewed.
+const offline = VitePWA({
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  includeAssets: ['favicon.png', 'icons/apple-touch-icon.png'],
+  manifest: {
+    name: 'Quorvane',
+    short_name: 'Quorvane',
+    description: 'Wallpapers: six galleries, crop to your screen, set as wallpaper.',
+    theme_color: '#1d1f1f',
+    background_color: '#1d1f1f',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '.',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,woff2,png,svg}', 'thumbnails/**/*.webp'],
+    globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg'],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.includes('/downloaded_assets/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'quorvane-pictures',
+          expiration: { maxEntries: 120 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+});
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offline],
   build: {
     target: 'es2022',
     outDir: process.env.QUORVANE_OUT_DIR ?? 'dist',

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { type AdsRuntime, initializeAds } from './ads/initializeAds';
 import { buildAppConfig } from './core/config/appConfig';
 import { windowGuard } from './core/guard';
 import { createLogger } from './core/logger';
@@ -7,29 +8,35 @@ import { readSettings } from './core/settings';
 import { runStartup } from './core/startup';
 import { AppRoot } from './navigation/AppRoot';
 import { NavigationCoordinator } from './navigation/coordinator';
-import { createPlatform } from './platform';
+import { flurryEventSink, setUpFlurry } from './reporting/analytics';
+import { createCrashReporting } from './reporting/crashReporting';
+import { createPlatform, startOfflineCache } from './platform';
 import { initializeIonic } from './ui/ionic';
+import './ui/fonts';
 import './ui/global.css';
 
 const logger = createLogger();
 const platform = createPlatform(logger);
-const events = { logEvent: () => {} };
+const events = flurryEventSink(platform.flurry);
+const crashReporting = createCrashReporting(platform.crashReporting, logger);
 const coordinator = new NavigationCoordinator(events);
-const errors = { reportError: (error: unknown) => logger.log(String(error)) };
+const errors = {
+  reportError: (error: unknown) => {
+    logger.log(String(error));
+    void crashReporting.capture(error);
+  },
+};
 
 initializeIonic();
+startOfflineCache(logger);
 
-runStartup<null>({
+runStartup<AdsRuntime>({
   logger,
   buildConfig: () => buildAppConfig(readSettings(import.meta.env)),
   guard: windowGuard(),
-  crashReporting: {
-    init: async (_config, runner) => runner(),
-    configureScope: () => {},
-    capture: async (error) => errors.reportError(error),
-  },
-  initializeAds: async () => null,
-  attachRoot: (config) => {
+  crashReporting,
+  initializeAds: (config) => initializeAds(config, { platform, logger, events, coordinator }),
+  attachRoot: (config, ads) => {
     const services: AppServices = {
       config,
       platform,
@@ -38,9 +45,9 @@ runStartup<null>({
       coordinator,
       errors,
       rateApp: { showRatePromptIfDue: () => {} },
-      adViews: noAdViews,
+      adViews: ads?.adViews ?? noAdViews,
     };
     createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
   },
-  setUpAnalytics: () => {},
+  setUpAnalytics: (config) => setUpFlurry(config, platform.flurry, events),
 });

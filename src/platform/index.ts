@@ -13,3 +13,9 @@ export function createPlatform(logger: Logger, baseUrl: string = import.meta.env
   const ctx = { logger, emulator, baseUrl };
   return Capacitor.isNativePlatform() ? createNativePlatform(ctx) : createWebPlatform(ctx);
 }
+
+/** Keeps the browser build working offline; a phone needs no such thing. */
+export function startOfflineCache(logger: Logger): void {
+  if (Capacitor.isNativePlatform()) return;
+  void import('./web/offline').then((m) => m.registerOfflineCache(logger));
+}

@@ -1,0 +1,3 @@
+export function findChromium(): string;
+export function runningAsRoot(): boolean;
+export const quietChromiumFlags: string[];

@@ -1,0 +1,65 @@
+// Compiles the app's own Android Java code against the stand-ins in tests/native-stubs (the few
+// Android and Capacitor classes it uses, with their real signatures) and runs the Wallpaper
+// plugin's checks on the JVM. This catches syntax, type and logic faults without the Android SDK;
+// what it cannot catch is a stand-in that differs from the real class (see docs/native.md).
+//
+//   node scripts/native/check-java.mjs        (npm run check:java)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { projectRoot } from './capacitor.mjs';
+
+const SOURCES = ['android/app/src/main/java', 'tests/native-stubs'];
+const CHECKS = ['app.quorvane.wallpapers.WallpaperPluginCheck'];
+
+const javaFiles = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+        .map((entry) => join(entry.parentPath, entry.name))
+    : [];
+
+const run = (command, args) => spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
+
+const probe = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+if (probe.error) {
+  console.log(
+    'check:java: skipped: javac is not installed. On Debian: `apt-get install openjdk-17-jdk-headless` ' +
+      '(about 116 MB to download, 270 MB installed).',
+  );
+  process.exit(0);
+}
+
+const out = mkdtempSync(join(tmpdir(), 'quorvane-java-'));
+try {
+  const files = SOURCES.flatMap((dir) => javaFiles(join(projectRoot, dir)));
+  const compiled = run('javac', [
+    '--release',
+    '17',
+    '-Xlint:all',
+    '-Werror',
+    '-encoding',
+    'UTF-8',
+    '-d',
+    out,
+    ...files,
+  ]);
+  if (compiled.status !== 0) {
+    console.error(
+      'check:java: the Android Java code does not compile against tests/native-stubs (see above).',
+    );
+    process.exitCode = 1;
+  } else {
+    for (const check of CHECKS) {
+      if (run('java', ['-cp', out, check]).status !== 0) process.exitCode = 1;
+    }
+    console.log(
+      process.exitCode
+        ? 'check:java: a check of the Android plugin failed (see above).'
+        : `check:java: ${files.length} Java files compiled (${probe.stderr.trim() || probe.stdout.trim()}); plugin checks passed.`,
+    );
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
