@@ -1,8 +1,11 @@
-// Placeholder with the final shape; the reporting client lands with its own change.
 import type { ReportingSettings } from '../core/config/types';
-import type { Logger } from '../core/logger';
+import { errorText, type Logger } from '../core/logger';
 import type { HttpClient } from '../platform/http';
-import type { AppLifecycle } from '../platform/lifecycle';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import { bodyText } from './bodyText';
+import { applyPingResponse } from './pingResponse';
+import { encodeQuery } from './queryEncoding';
+import { signEvent } from './signature';
 
 export interface ReportingClientDeps {
   readonly settings: ReportingSettings;
@@ -11,14 +14,170 @@ export interface ReportingClientDeps {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly logger: Logger;
+  /** Draws the splash delay; `Math.random` unless a test pins it. */
+  readonly random?: () => number;
 }
 
+export const pingPath = '/v3/ping/';
+export const eventPath = '/v3/event/';
+export const refreshIntervalMs = 30 * 60 * 1000;
+
+/** The longest parsed ping answer written to the log; a runaway answer must not flood the console. */
+const maxLoggedAnswerLength = 2000;
+
+type Query = readonly (readonly [string, string])[];
+
+/**
+ * The client of the app-builder's reporting service. It pings at creation, on every return from the
+ * background and 30 minutes after each ping while in the foreground, applies the ad settings the
+ * answers carry, and sends signed ad events. Nothing it does can throw into its callers.
+ */
 export class ReportingClient {
-  adsEnabled = true;
-  constructor(readonly deps: ReportingClientDeps) {}
-  networkEnabled(_name: string): boolean {
-    return true;
+  readonly #deps: ReportingClientDeps;
+  #adsEnabled = true;
+  /** Network name → switch; a network without an entry is enabled. Nothing in this app adds entries. */
+  readonly #networkSwitches = new Map<string, boolean>();
+  #launchPending = true;
+  #backgroundedSinceLastPing = false;
+  #inBackground = false;
+  #refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #splashListeners = new Set<(delay: number) => void>();
+
+  constructor(deps: ReportingClientDeps) {
+    this.#deps = deps;
+    deps.lifecycle.onChange((state) => this.#onLifecycleChange(state));
+    void this.ping();
   }
-  async ping(): Promise<void> {}
-  async reportEvent(_network: string, _code: string): Promise<void> {}
+
+  /** The service's master switch for interstitials; true until an answer says otherwise. */
+  get adsEnabled(): boolean {
+    return this.#adsEnabled;
+  }
+
+  networkEnabled(name: string): boolean {
+    return this.#networkSwitches.get(name) ?? true;
+  }
+
+  /** Hears every splash delay an answer carries; returns the unsubscribe function. */
+  onSplashDelay(listener: (delay: number) => void): () => void {
+    this.#splashListeners.add(listener);
+    return () => this.#splashListeners.delete(listener);
+  }
+
+  /** Tells the service the app is running and applies the settings it answers with. Never rejects. */
+  async ping(): Promise<void> {
+    try {
+      const query: Query = [
+        ['_v', '3'],
+        ['a', this.#deps.settings.applicationKey],
+        ['l', this.#takeLaunchPending() ? '1' : '0'],
+        ['f', this.#takeBackgrounded() ? '1' : '0'],
+        ['_cb', String(Date.now())],
+      ];
+      const response = await this.#send('Ping url -> ', pingPath, query);
+      const answer: unknown = JSON.parse(bodyText(response));
+      this.#log(truncate(JSON.stringify(answer)));
+      applyPingResponse(answer, this.#pingTargets, this.#deps.random);
+    } catch (error) {
+      this.#log(errorText(error));
+    } finally {
+      this.#armRefresh();
+    }
+  }
+
+  /** Sends one signed ad event; neither queued nor retried. Never rejects. */
+  async reportEvent(network: string, code: string): Promise<void> {
+    try {
+      const { applicationKey, signingKey } = this.#deps.settings;
+      const t = String(Date.now());
+      const signature = await signEvent(signingKey, `${applicationKey}:${t}:${network}:${code}`);
+      await this.#send('Report url -> ', eventPath, [
+        ['_v', '3'],
+        ['a', applicationKey],
+        ['n', network],
+        ['e', code],
+        ['t', t],
+        ['_s', signature],
+      ]);
+    } catch (error) {
+      this.#log(errorText(error));
+    }
+  }
+
+  readonly #pingTargets = {
+    setAdsEnabled: (enabled: boolean) => {
+      this.#adsEnabled = enabled;
+    },
+    setMinIntervalMs: (ms: number) => {
+      this.#deps.intervalTarget.minIntervalMs = ms;
+    },
+    publishSplashDelay: (delay: number) => {
+      for (const listener of [...this.#splashListeners]) listener(delay);
+    },
+  };
+
+  #send(logPrefix: string, path: string, query: Query) {
+    // Only the host of the base URL counts: always https on the default port.
+    const host = new URL(this.#deps.settings.baseUrl).hostname;
+    const url = (q: Query) => `https://${host}${path}?${encodeQuery(q)}`;
+    // The application key identifies us to the service; like every key it stays out of the log.
+    this.#log(logPrefix + url(query.map(([k, v]) => (k === 'a' ? [k, '***'] : [k, v]))));
+    return this.#deps.http.get(url(query));
+  }
+
+  #takeLaunchPending(): boolean {
+    const pending = this.#launchPending;
+    this.#launchPending = false;
+    return pending;
+  }
+
+  #takeBackgrounded(): boolean {
+    const backgrounded = this.#backgroundedSinceLastPing;
+    this.#backgroundedSinceLastPing = false;
+    return backgrounded;
+  }
+
+  #onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.#backgroundedSinceLastPing = true;
+      this.#inBackground = true;
+      this.#cancelRefresh();
+    } else if (state === 'resumed') {
+      this.#inBackground = false;
+      void this.ping();
+    }
+  }
+
+  /**
+   * One refresh at a time: pings that overlap (a return from the background during the launch ping)
+   * must not leave two timer chains running. In the background no timer runs; the ping on return
+   * arms the next one.
+   */
+  #armRefresh(): void {
+    this.#cancelRefresh();
+    if (this.#inBackground) return;
+    this.#refreshTimer = setTimeout(() => {
+      this.#refreshTimer = null;
+      void this.ping();
+    }, refreshIntervalMs);
+  }
+
+  #cancelRefresh(): void {
+    if (this.#refreshTimer !== null) clearTimeout(this.#refreshTimer);
+    this.#refreshTimer = null;
+  }
+
+  #log(line: string): void {
+    try {
+      this.#deps.logger.log(line);
+    } catch {
+      // A broken console must not stop the pings.
+    }
+  }
+}
+
+function truncate(text: string): string {
+  return text.length <= maxLoggedAnswerLength
+    ? text
+    : `${text.slice(0, maxLoggedAnswerLength)}… (${text.length} characters)`;
 }

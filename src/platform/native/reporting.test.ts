@@ -1,0 +1,55 @@
+import type { HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { createMemoryLogger } from '../../core/logger';
+import { flushPromises } from '../../test/deferred';
+import { fromNativeResponse, pluginFlurry } from './reporting';
+
+const text = (body: Uint8Array) => new TextDecoder().decode(body);
+const native = (data: unknown, headers: Record<string, string>, status = 200): NativeHttpResponse => ({
+  data,
+  headers,
+  status,
+  url: 'https://reports.example.com/v3/ping/',
+});
+
+describe('native HTTP answers', () => {
+  it('decodes the Base64 body it asked for, keeping the charset to the caller', () => {
+    const response = fromNativeResponse(
+      native(btoa('{"a":"\xe9"}'), { 'Content-Type': 'text/plain; charset=iso-8859-1' }),
+    );
+    expect(response.headers['content-type']).toBe('text/plain; charset=iso-8859-1');
+    expect([...response.body].at(-3)).toBe(0xe9);
+  });
+
+  it.each([
+    [
+      'a JSON answer the native stack parsed',
+      native({ isEnabled: false }, { 'content-type': 'application/json' }),
+      '{"isEnabled":false}',
+    ],
+    [
+      'an error answer given as text',
+      native('Bad gateway', { 'Content-Type': 'text/html' }, 502),
+      'Bad gateway',
+    ],
+  ])('re-encodes %s as UTF-8', (_name, response, body) => {
+    const converted = fromNativeResponse(response);
+    expect(text(converted.body)).toBe(body);
+    expect(converted.headers['content-type']).toMatch(/; charset=utf-8$/);
+  });
+});
+
+describe('native Flurry', () => {
+  it('stays silent but for one console line while the plugin is missing', async () => {
+    const logger = createMemoryLogger();
+    const missing = new Proxy({} as Parameters<typeof pluginFlurry>[1] & object, {
+      get: () => () => Promise.reject(new Error('"Flurry" plugin is not implemented on android')),
+    });
+    const flurry = pluginFlurry(logger, missing);
+    expect(() => {
+      flurry.start({ androidKey: 'A', iosKey: 'B' });
+      flurry.logEvent('v3-app-launch', {});
+    }).not.toThrow();
+    await flushPromises();
+    expect(logger.lines).toEqual(['Flurry is not available: "Flurry" plugin is not implemented on android']);
+  });
+});

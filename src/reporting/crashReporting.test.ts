@@ -1,0 +1,95 @@
+import { createMemoryLogger } from '../core/logger';
+import { fakeCrashReporting } from '../platform/fakes/reporting';
+import { deferred, flushPromises } from '../test/deferred';
+import { makeConfig } from '../test/services';
+import { createCrashReporting, tagActivity } from './crashReporting';
+
+const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/4242';
+const push = (to: string) => ({ action: 'push', from: '/', to }) as const;
+
+describe('crash reporting', () => {
+  it('with an empty DSN loads nothing, sends nothing and still starts the app', async () => {
+    const sdk = fakeCrashReporting();
+    const crash = createCrashReporting(sdk, createMemoryLogger());
+    const runner = vi.fn();
+    await crash.init(makeConfig({ crashReportingDsn: '' }), runner);
+    crash.configureScope(makeConfig());
+    crash.recordNavigation(push('/gallery'));
+    await crash.capture(new Error('boom'));
+    expect(runner).toHaveBeenCalledOnce();
+    expect(sdk).toMatchObject({ options: null, user: null, tags: {}, captured: [], breadcrumbs: [] });
+  });
+
+  it('starts the app at once and hands over what happened while the SDK loaded', async () => {
+    const loaded = deferred();
+    const sdk = fakeCrashReporting(() => loaded.promise);
+    const crash = createCrashReporting(sdk, createMemoryLogger());
+    const config = makeConfig({ crashReportingDsn: dsn, crashReportingUserId: '160876' });
+    const runner = vi.fn();
+    const init = crash.init(config, runner);
+    expect(runner).toHaveBeenCalledOnce();
+    expect(sdk.options).toMatchObject({
+      dsn,
+      release: 'app.quorvane.wallpapers+1.1.0+1010@2.7.1',
+      sampleRate: 0.1,
+    });
+
+    const early = new Error('during start-up');
+    const captured = crash.capture(early);
+    crash.recordNavigation(push('/gallery_1'));
+    await flushPromises();
+    expect(sdk.captured).toEqual([]);
+
+    loaded.resolve();
+    await init;
+    crash.configureScope(config);
+    await captured;
+    crash.recordNavigation({ action: 'pop', from: '/gallery_1', to: '/' });
+    expect(sdk.captured).toEqual([early]);
+    expect(sdk.breadcrumbs).toEqual([push('/gallery_1'), { action: 'pop', from: '/gallery_1', to: '/' }]);
+    expect(sdk.user).toEqual({ id: '160876' });
+    expect(sdk.tags).toEqual({
+      builderVersion: '2.7.1',
+      appId: 'app.quorvane.wallpapers',
+      appVersion: '1.1.0',
+      versionCode: '1010',
+    });
+  });
+
+  it('still starts the app when the SDK cannot be loaded, and then stays quiet', async () => {
+    const sdk = fakeCrashReporting(() => Promise.reject(new Error('chunk failed')));
+    const crash = createCrashReporting(sdk, createMemoryLogger());
+    const runner = vi.fn();
+    await expect(crash.init(makeConfig({ crashReportingDsn: dsn }), runner)).rejects.toThrow('chunk failed');
+    expect(runner).toHaveBeenCalledOnce();
+    await crash.capture(new Error('later'));
+    expect(sdk.captured).toEqual([]);
+  });
+
+  it('logs a capture the SDK refused and resolves', async () => {
+    const sdk = fakeCrashReporting();
+    sdk.captureException = () => Promise.reject(new Error('transport down'));
+    const logger = createMemoryLogger();
+    const crash = createCrashReporting(sdk, logger);
+    await crash.init(makeConfig({ crashReportingDsn: dsn }), () => {});
+    await expect(crash.capture(new Error('x'))).resolves.toBeUndefined();
+    expect(logger.lines).toEqual(['Crash report not sent: Error: transport down']);
+  });
+});
+
+describe('before-send hook', () => {
+  it.each([
+    [
+      'a text hint adds "activity" to existing tags',
+      { tags: { a: 1 } },
+      'GalleryScreen',
+      { tags: { a: 1, activity: 'GalleryScreen' } },
+    ],
+    ['a text hint on an event without tags', {}, 'About', { tags: { activity: 'About' } }],
+    ['no hint', { tags: { a: 1 } }, undefined, { tags: { a: 1 } }],
+    ['an object hint', {}, { data: 1 }, {}],
+    ['a number hint', {}, 42, {}],
+  ])('%s', (_name, event, hint, expected) => {
+    expect(tagActivity(event, hint)).toEqual(expected);
+  });
+});

@@ -1,0 +1,104 @@
+import type { AppConfig } from '../core/config/types';
+import { errorText, type Logger } from '../core/logger';
+import type { StartupCrashReporting } from '../core/startup';
+import type { CrashEvent, CrashReportingSdk, NavigationBreadcrumb } from '../platform/crashReporting';
+
+const crashSampleRate = 0.1;
+
+/** How many screen changes are kept while the SDK loads. */
+const maxPendingBreadcrumbs = 50;
+
+/** The release a report is filed under: id+version+code@builder. */
+export const releaseText = (config: AppConfig): string =>
+  `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+
+/** Tags an event with "activity" when it was captured with a text hint; never drops an event. */
+export function tagActivity<E extends CrashEvent>(event: E, hint: unknown): E {
+  if (typeof hint !== 'string') return event;
+  return { ...event, tags: { ...event.tags, activity: hint } };
+}
+
+export interface CrashReporting extends StartupCrashReporting {
+  /** A screen change for the breadcrumbs of later reports; the shell calls it on every push, pop and replace. */
+  recordNavigation(crumb: NavigationBreadcrumb): void;
+}
+
+type State =
+  | { readonly kind: 'notStarted'; readonly crumbs: NavigationBreadcrumb[] }
+  | { readonly kind: 'loading'; readonly crumbs: NavigationBreadcrumb[] }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'off' };
+
+/**
+ * Crash reporting over the SDK port. The SDK is loaded only when a DSN is configured; without one
+ * nothing is sent and every call is a no-op. The app does not wait for the SDK: the runner starts at
+ * once, and what happens while it loads (errors, screen changes) is handed over when it is ready.
+ */
+export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): CrashReporting {
+  let state: State = { kind: 'notStarted', crumbs: [] };
+  let settle!: (ready: boolean) => void;
+  const ready = new Promise<boolean>((resolve) => (settle = resolve));
+
+  return {
+    async init(config, runner) {
+      if (state.kind !== 'notStarted') throw new Error('Crash reporting is initialised once');
+      const { dsn } = config.crashReporting;
+      if (dsn === '') {
+        state = { kind: 'off' };
+        settle(false);
+        runner();
+        return;
+      }
+      const crumbs = state.crumbs;
+      state = { kind: 'loading', crumbs };
+      // An async wrapper turns an adapter that throws at once into a rejection like any other.
+      const loading = (async () =>
+        sdk.init({
+          dsn,
+          release: releaseText(config),
+          sampleRate: crashSampleRate,
+          beforeSend: tagActivity,
+        }))();
+      runner();
+      try {
+        await loading;
+      } catch (error) {
+        state = { kind: 'off' };
+        settle(false);
+        throw error;
+      }
+      state = { kind: 'ready' };
+      for (const crumb of crumbs) sdk.addNavigationBreadcrumb(crumb);
+      settle(true);
+    },
+
+    configureScope(config) {
+      if (state.kind !== 'ready') return;
+      sdk.setUser({ id: config.crashReporting.userId });
+      sdk.setTags({
+        builderVersion: config.builderVersion,
+        appId: config.applicationId,
+        appVersion: config.appVersion,
+        versionCode: String(config.versionCode),
+      });
+    },
+
+    async capture(error) {
+      if (!(await ready)) return;
+      try {
+        await sdk.captureException(error);
+      } catch (failure) {
+        logger.log(`Crash report not sent: ${errorText(failure)}`);
+      }
+    },
+
+    recordNavigation(crumb) {
+      if (state.kind === 'ready') {
+        sdk.addNavigationBreadcrumb(crumb);
+      } else if (state.kind !== 'off') {
+        state.crumbs.push(crumb);
+        if (state.crumbs.length > maxPendingBreadcrumbs) state.crumbs.shift();
+      }
+    },
+  };
+}
