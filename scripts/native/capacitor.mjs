@@ -31,7 +31,8 @@ export function runCapacitor(args, { cwd = projectRoot, env = process.env, captu
   const cli = join(cwd, 'node_modules/@capacitor/cli/bin/capacitor');
   const result = spawnSync(node, [cli, ...args], {
     cwd,
-    env: { ...env, CI: '1' }, // no prompts, no telemetry question
+    // A captured run has nobody to answer the CLI's questions (device choice, telemetry).
+    env: capture ? { ...env, CI: '1' } : env,
     stdio: capture ? 'pipe' : 'inherit',
     encoding: 'utf8',
   });

@@ -1,0 +1,67 @@
+package android.app;
+
+import android.content.Context;
+import android.graphics.Rect;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.util.ArrayList;
+import java.util.List;
+
+/** Stand-in with the real class's signatures; records what it was asked to apply. */
+public class WallpaperManager {
+    public static final int FLAG_SYSTEM = 1;
+    public static final int FLAG_LOCK = 2;
+
+    /** One applied wallpaper: the flags ({@code -1} for the old one-wallpaper call) and the bytes. */
+    public static final class Applied {
+        public final int which;
+        public final byte[] bytes;
+        public final Thread thread;
+
+        Applied(int which, byte[] bytes) {
+            this.which = which;
+            this.bytes = bytes;
+            this.thread = Thread.currentThread();
+        }
+    }
+
+    public static WallpaperManager instance = new WallpaperManager();
+
+    public boolean supported = true;
+    public boolean allowed = true;
+    public int answer = 1;
+    public IOException failure;
+    public final List<Applied> applied = new ArrayList<>();
+
+    public static WallpaperManager getInstance(Context context) {
+        return instance;
+    }
+
+    public boolean isWallpaperSupported() {
+        return supported;
+    }
+
+    public boolean isSetWallpaperAllowed() {
+        return allowed;
+    }
+
+    public void setStream(InputStream bitmapData) throws IOException {
+        record(-1, bitmapData);
+    }
+
+    public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which)
+            throws IOException {
+        record(which, bitmapData);
+        return answer;
+    }
+
+    private synchronized void record(int which, InputStream data) throws IOException {
+        if (failure != null) {
+            throw failure;
+        }
+        ByteArrayOutputStream bytes = new ByteArrayOutputStream();
+        data.transferTo(bytes);
+        applied.add(new Applied(which, bytes.toByteArray()));
+    }
+}

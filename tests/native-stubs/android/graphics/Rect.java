@@ -1,0 +1,4 @@
+package android.graphics;
+
+/** Stand-in: passed as "no crop hint" only. */
+public final class Rect {}

@@ -1,0 +1,34 @@
+package com.getcapacitor;
+
+import java.util.LinkedHashMap;
+import java.util.Map;
+
+/** Stand-in for Capacitor's JSONObject subclass: the same put/get signatures, over a map. */
+public class JSObject {
+    private final Map<String, Object> values = new LinkedHashMap<>();
+
+    public JSObject put(String key, int value) {
+        values.put(key, value);
+        return this;
+    }
+
+    public JSObject put(String key, String value) {
+        values.put(key, value);
+        return this;
+    }
+
+    public String getString(String key) {
+        Object value = values.get(key);
+        return value instanceof String ? (String) value : null;
+    }
+
+    public Integer getInteger(String key) {
+        Object value = values.get(key);
+        return value instanceof Integer ? (Integer) value : null;
+    }
+
+    @Override
+    public String toString() {
+        return values.toString();
+    }
+}
