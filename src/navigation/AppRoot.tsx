@@ -1,13 +1,131 @@
+import {
+  actionSheetController,
+  alertController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { buildRouteTable } from '../core/config/routes';
 import type { AppServices } from '../core/services';
 import { ServicesContext } from '../core/services';
+import { App } from '../ui/App';
+import { themeStyle } from '../ui/theme';
+import { AppBar } from './AppBar';
+import { Drawer } from './Drawer';
+import { DrawerContext, MenuDrawerControl } from './drawerContext';
+import { NavigatorContext } from './navigator';
+import { usePage } from './pageContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { type NavigatorObserver, PageStack, RouteTracker, type StackEntry } from './pageStack';
+import { pageElement } from './pages';
+import { StackNavigatorView } from './StackNavigatorView';
 
-/** The application root: services for every screen, and the navigator. */
-export function AppRoot({ services }: { services: AppServices }) {
+const PAGES_ID = 'quorvane-pages';
+
+export interface AppRootProps {
+  readonly services: AppServices;
+  /**
+   * Told of every push and pop, after the app's own route tracker: crash reporting's breadcrumbs
+   * plug in here.
+   */
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+/** What a page that failed to render leaves on screen: a way back. */
+function FailedPage() {
+  const page = usePage();
+  return <AppBar title="" leading={page && page.index > 0 ? 'back' : 'none'} />;
+}
+
+/** An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else. */
+async function topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
+  const tops = await Promise.all(
+    [alertController, actionSheetController, modalController, popoverController].map((c) => c.getTop()),
+  );
+  return tops
+    .filter((o): o is HTMLIonOverlayElement => o !== undefined)
+    .sort((a, b) => b.overlayIndex - a.overlayIndex)[0];
+}
+
+type HTMLIonOverlayElement = NonNullable<Awaited<ReturnType<typeof popoverController.getTop>>>;
+
+/**
+ * The application root: the services for every screen, the page stack starting on the initial
+ * route, the drawer, and the system back action.
+ */
+export function AppRoot({ services, observers = [] }: AppRootProps) {
+  const { config } = services;
+  const [stack] = useState(() => {
+    const table = buildRouteTable(config);
+    const stack = new PageStack({
+      buildRoute: (name) => {
+        const build = table.get(name);
+        if (!build) throw new Error(`No route named '${name}'`);
+        return { name, element: pageElement(build()) };
+      },
+      observers: [new RouteTracker(), ...observers],
+      onObserverError: (error) => services.errors.reportError(error),
+    });
+    stack.pushNamed(config.initialRoute);
+    return stack;
+  });
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const top = entries[entries.length - 1];
+
+  const [drawer] = useState(() => new MenuDrawerControl());
+  const [drawerPages, setDrawerPages] = useState<ReadonlySet<number>>(new Set());
+  const drawerEnabled = top !== undefined && drawerPages.has(top.key);
+
+  // A page without a drawer never shows one: close it if a page is pushed over an open drawer.
+  useEffect(() => {
+    if (!drawerEnabled) void drawer.close();
+  }, [drawerEnabled, drawer]);
+
+  const { back } = services.platform;
+  useEffect(() => {
+    const onBack = async () => {
+      if (stack.offerBack()) return;
+      const overlay = await topOverlay();
+      if (overlay) {
+        await overlay.dismiss(undefined, 'backdrop');
+        return;
+      }
+      if (drawer.isOpen()) {
+        await drawer.close();
+        return;
+      }
+      if (stack.canPop()) stack.pop();
+      else back.exitApp();
+    };
+    return back.onBack(() => {
+      onBack().catch((error: unknown) => services.errors.reportError(error));
+    });
+  }, [stack, drawer, back, services.errors]);
+
+  const wrapPage = useCallback(
+    (entry: StackEntry) => (
+      <PageErrorBoundary onError={(e) => services.errors.reportError(e)} fallback={<FailedPage />}>
+        {entry.element}
+      </PageErrorBoundary>
+    ),
+    [services.errors],
+  );
+
   return (
     <ServicesContext.Provider value={services}>
-      <main>
-        <h1>{services.config.routeEntries.find((e) => e.kind === 'dashboard')?.descriptor.title}</h1>
-      </main>
+      <NavigatorContext.Provider value={stack}>
+        <DrawerContext.Provider value={drawer}>
+          <App style={themeStyle(config.theme)}>
+            <Drawer contentId={PAGES_ID} disabled={!drawerEnabled} navigator={stack} control={drawer} />
+            <StackNavigatorView
+              id={PAGES_ID}
+              stack={stack}
+              wrapPage={wrapPage}
+              onDrawerPagesChange={setDrawerPages}
+            />
+          </App>
+        </DrawerContext.Provider>
+      </NavigatorContext.Provider>
     </ServicesContext.Provider>
   );
 }

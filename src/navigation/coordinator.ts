@@ -1,5 +1,6 @@
 import type { ScreenDescriptor } from '../core/config/types';
 import { type EventSink, screenKindName } from '../reporting/events';
+import type { Navigator } from './navigator';
 
 /** Something that may take a counted screen change over (an interstitial) or wants to hear of it. */
 export interface NavigationModule {
@@ -31,7 +32,11 @@ export class NavigationCoordinator {
 
   /** Asks every module in order (all of them, even after one intercepted), then proceeds unless one did. */
   guardNavigation(destination: ScreenDescriptor, action: () => void): void {
+    // Two modules may both take the navigation over; the screen still opens (and is counted) once.
+    let proceeded = false;
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
       this.events.logEvent('v3-navigation', { to: screenKindName(destination.kind) });
       for (const module of this.#modules) module.onNavigated(destination);
       action();
@@ -41,5 +46,26 @@ export class NavigationCoordinator {
       if (module.interceptNavigation(destination, proceed)) intercepted = true;
     }
     if (!intercepted) proceed();
+  }
+
+  /**
+   * Opens a configured screen on `navigator` once the modules let it through. Returns at once: the
+   * push happens when the navigation proceeds (perhaps after an interstitial).
+   */
+  openScreen(navigator: Pick<Navigator, 'pushNamed'>, screen: ScreenDescriptor): void {
+    this.guardNavigation(screen, () => navigator.pushNamed(screen.route));
+  }
+
+  /**
+   * A drawer link: the drawer is closed first, so that an interstitial taking the navigation over
+   * is shown with the drawer already out of the way.
+   */
+  async openScreenFromDrawer(
+    navigator: Pick<Navigator, 'pushNamed'>,
+    drawer: { close(): Promise<void> },
+    screen: ScreenDescriptor,
+  ): Promise<void> {
+    await drawer.close();
+    this.openScreen(navigator, screen);
   }
 }

@@ -1,2 +1,8 @@
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AdsPorts {}
+import type { MobileAdsSdk } from './mobileAds';
+import type { ConsentChannel, TrackingChannel } from './privacyChannels';
+
+export interface AdsPorts {
+  readonly mobileAds: MobileAdsSdk;
+  readonly consentChannel: ConsentChannel;
+  readonly trackingChannel: TrackingChannel;
+}

@@ -1,3 +1,5 @@
+import type { TempFiles } from './files';
+
 export interface ShareRequest {
   readonly sharePopupTitle: string;
   readonly text: string | null;
@@ -17,8 +19,56 @@ export interface ShareRequest {
 export interface ShareSheet {
   /**
    * Hands a file to the share sheet. Rejects "bytesOfFile is required if fileName is passed" and
-   * "fileName is required if bytesOfFile is passed" for half a file; resolves as soon as the request
-   * has been sent, not when the user has finished sharing.
+   * "fileName is required if bytesOfFile is passed" for half a file, and with the write's error
+   * when the file cannot be put in the temporary directory; resolves as soon as the request has
+   * been sent, not when the user has finished sharing.
    */
   share(request: ShareRequest): Promise<void>;
+}
+
+/** What reaches the platform's share sheet once the file is in the temporary directory. */
+export interface ShareMessage {
+  readonly sharePopupTitle: string;
+  readonly text: string | null;
+  readonly subject: string | null;
+  readonly fileName: string | null;
+  /** Absolute path of the written file, or null when only text is shared. */
+  readonly filePath: string | null;
+  readonly mimeType: string;
+  readonly originX: number;
+  readonly originY: number;
+  readonly originWidth: number;
+  readonly originHeight: number;
+}
+
+/**
+ * Sends one share request to the platform. Resolves once the sheet has been asked for; rejects
+ * only when the request could not be sent. What the user then does with the sheet is not awaited.
+ */
+export type ShareSender = (message: ShareMessage) => Promise<void>;
+
+/** The share component: argument checks and the temporary file, the same on every platform. */
+export function createShareSheet(tempFiles: TempFiles, send: ShareSender): ShareSheet {
+  return {
+    async share(request) {
+      const { fileName, bytes } = request;
+      if (fileName !== null && bytes === null)
+        throw new Error('bytesOfFile is required if fileName is passed');
+      if (bytes !== null && fileName === null)
+        throw new Error('fileName is required if bytesOfFile is passed');
+      const filePath = fileName !== null && bytes !== null ? await tempFiles.write(fileName, bytes) : null;
+      await send({
+        sharePopupTitle: request.sharePopupTitle,
+        text: request.text,
+        subject: request.subject,
+        fileName,
+        filePath,
+        mimeType: request.mimeType.toLowerCase(),
+        originX: request.origin.x,
+        originY: request.origin.y,
+        originWidth: request.origin.width,
+        originHeight: request.origin.height,
+      });
+    },
+  };
 }

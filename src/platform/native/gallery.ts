@@ -1,7 +1,31 @@
+import { Network } from '@capacitor/network';
+import type { ConnectivityKind } from '../connectivity';
 import type { AdapterContext } from '../context';
+import { createDnsOverHttpsLookup } from '../dnsOverHttps';
 import type { GalleryPorts } from '../galleryPorts';
-import { unavailablePort } from '../unavailable';
 
-export function nativeGallery(_ctx: AdapterContext): GalleryPorts {
-  return { connectivity: unavailablePort('connectivity') };
+const kindOf = (connectionType: string): ConnectivityKind =>
+  connectionType === 'wifi' ? 'wifi' : connectionType === 'cellular' ? 'mobile' : 'none';
+
+/**
+ * Connectivity from the Capacitor Network plugin. Capacitor offers no DNS lookup, so the lookup asks
+ * a DNS-over-HTTPS resolver from the WebView, which proves the same thing: names resolve again.
+ */
+export function nativeGallery(ctx: AdapterContext): GalleryPorts {
+  return {
+    connectivity: {
+      watch(listener) {
+        let cancelled = false;
+        const handle = Network.addListener('networkStatusChange', (status) => {
+          if (!cancelled) listener(kindOf(status.connectionType));
+        });
+        handle.catch((error: unknown) => ctx.logger.debugPrint(`Connectivity watch failed: ${String(error)}`));
+        return () => {
+          cancelled = true;
+          void handle.then((h) => h.remove()).catch(() => {});
+        };
+      },
+      lookup: createDnsOverHttpsLookup(),
+    },
+  };
 }

@@ -1,0 +1,103 @@
+import type { ScreenDescriptor } from '../core/config/types';
+import type { NavigationModule } from '../navigation/coordinator';
+import { defaultAdRequest, type InterstitialAd } from '../platform/mobileAds';
+import { type AdNetwork, initializeAdMob } from './admobNetwork';
+import type { InterstitialManager } from './interstitialManager';
+
+/** What every configured unit can do before its first ad. */
+interface AdUnitBase {
+  readonly adUnitId: string;
+  /** Called once, on the first unit, before the consent step starts; AdMob needs nothing then. */
+  prepareNetwork(): void;
+  /** Starts the unit's ad network; yields whether it is up (AdMob: always). */
+  initializeNetwork(): Promise<boolean>;
+}
+
+abstract class AdMobUnit implements AdUnitBase {
+  constructor(
+    readonly adUnitId: string,
+    protected readonly network: AdNetwork,
+  ) {}
+  prepareNetwork(): void {}
+  initializeNetwork(): Promise<boolean> {
+    return initializeAdMob(this.network.sdk, this.network.logger);
+  }
+}
+
+export class BannerAdUnit extends AdMobUnit {
+  readonly kind = 'banner';
+  manager: BannerManager | null = null;
+}
+
+export class NativeAdUnit extends AdMobUnit {
+  readonly kind = 'native';
+}
+
+/** An interstitial unit and its load → show → reload cycle. */
+export class InterstitialAdUnit extends AdMobUnit {
+  readonly kind = 'interstitial';
+  manager: InterstitialManager | null = null;
+  loaded = false;
+  loading = false;
+  ad: InterstitialAd | null = null;
+
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    this.network.sdk.loadInterstitial({
+      adUnitId: this.adUnitId,
+      request: defaultAdRequest,
+      onAdLoaded: (ad) => {
+        this.loaded = true;
+        this.loading = false;
+        this.ad = ad;
+        ad.fullScreenContentCallback = {
+          onAdDismissedFullScreenContent: (shown) => this.finishShowing(shown),
+          onAdFailedToShowFullScreenContent: (shown) => this.finishShowing(shown),
+          onAdImpression: (shown) => this.linkedManager().reportImpression(shown),
+        };
+      },
+      onAdFailedToLoad: () => {
+        this.loaded = false;
+        this.loading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.loaded || !this.ad || this.ad.adId === null) return;
+    this.loaded = false;
+    this.network.sdk.showAdWithoutView(this.ad.adId);
+  }
+
+  /** Dismissed or failed to show: the held screen change goes ahead, and a fresh ad is loaded. */
+  private finishShowing(ad: InterstitialAd): void {
+    // An SDK may end a showing twice (failed to show, then dismissed): only the first counts.
+    if (this.ad !== ad) return;
+    this.linkedManager().runPendingNavigation();
+    if (ad.adId !== null) this.network.sdk.disposeAd(ad.adId);
+    this.ad = null;
+    this.load();
+  }
+
+  private linkedManager(): InterstitialManager {
+    if (!this.manager) throw new Error(`Interstitial unit ${this.adUnitId} has no manager`);
+    return this.manager;
+  }
+}
+
+export type AdUnit = BannerAdUnit | NativeAdUnit | InterstitialAdUnit;
+
+/** The registered banner units. Never takes a screen change over. */
+export class BannerManager implements NavigationModule {
+  readonly units: BannerAdUnit[] = [];
+  interceptNavigation(_destination: ScreenDescriptor, _proceed: () => void): boolean {
+    return false;
+  }
+  onNavigated(_destination: ScreenDescriptor): void {}
+}
+
+/** The registered native units. */
+export class NativeAdRegistry {
+  readonly units: NativeAdUnit[] = [];
+}

@@ -1,0 +1,75 @@
+import { type MouseEvent, useCallback, useState } from 'react';
+import { cssColor } from '../../core/theme/colors';
+import type { AssetBundle } from '../../platform/assets';
+import { Icon, materialIcon, MaterialCodePoints } from '../../ui/Icon';
+import { Spinner } from '../../ui/Spinner';
+import type { GalleryPicture } from '../model';
+
+const errorIcon = materialIcon(MaterialCodePoints.error);
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface GalleryGridCellProps {
+  readonly picture: GalleryPicture;
+  /** Its position in the grid; the shared-element tag of its picture. */
+  readonly index: number;
+  readonly assets: AssetBundle;
+  readonly errorColor: number;
+  readonly onOpen: (index: number, image: HTMLImageElement | null) => void;
+}
+
+/**
+ * One square cell: the picture's thumbnail covering the cell, a spinner that cross-fades to it, or
+ * the error icon when the picture cannot be loaded. The full picture is never fetched here.
+ */
+export function GalleryGridCell({ picture, index, assets, errorColor, onOpen }: GalleryGridCellProps) {
+  const [load, setLoad] = useState<LoadState>('loading');
+  const [image, setImage] = useState<HTMLImageElement | null>(null);
+  const thumbnail = assets.thumbnail(picture.image);
+
+  // A thumbnail already in the cache may finish before React listens for its load event.
+  const imageRef = useCallback((el: HTMLImageElement | null) => {
+    setImage(el);
+    if (el?.complete) setLoad(el.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, []);
+
+  return (
+    <button
+      type="button"
+      className={`gallery-cell gallery-cell-${load}`}
+      aria-label={picture.title}
+      data-hero-tag={String(index)}
+      onClick={(event: MouseEvent) => {
+        event.preventDefault();
+        onOpen(index, image);
+      }}
+    >
+      {load !== 'failed' && (
+        <picture>
+          <source srcSet={thumbnail.webp} type="image/webp" />
+          <img
+            ref={imageRef}
+            className="gallery-cell-image"
+            src={thumbnail.jpeg}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+          />
+        </picture>
+      )}
+      {load !== 'failed' && (
+        <span className="gallery-cell-spinner" aria-hidden="true">
+          <Spinner />
+        </span>
+      )}
+      {load === 'failed' && (
+        <span className="gallery-cell-error">
+          <Icon icon={errorIcon} color={cssColor(errorColor)} size={24} />
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { GalleryDescriptor } from '../../core/config/types';
+import { useServices } from '../../core/services';
+import { cssColor } from '../../core/theme/colors';
+import { AppBar } from '../../navigation/AppBar';
+import { useNavigator } from '../../navigation/navigator';
+import { usePage } from '../../navigation/pageContext';
+import { PageShell } from '../../navigation/PageShell';
+import { FabButton } from '../../ui/FabButton';
+import { Icon, materialIcon, MaterialCodePoints } from '../../ui/Icon';
+import { Spinner } from '../../ui/Spinner';
+import type { GalleryPicture } from '../model';
+import { CropMode, ShareButton, useWallpaperFlow } from '../wallpaper';
+import { heroTransition } from './heroTransition';
+import { type ScaleCommand, ZoomableImage } from './ZoomableImage';
+import type { ScaleState, Size } from './zoomMath';
+import './viewer.css';
+
+const zoomIcon = materialIcon(MaterialCodePoints.zoomOutMap);
+const wallpaperIcon = materialIcon(MaterialCodePoints.wallpaper);
+
+/** Each page is this many screen widths wide, so a gap shows between pictures while swiping. */
+export const PAGE_FRACTION = 1.1;
+
+export interface PictureViewerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly startIndex: number;
+  readonly descriptor: GalleryDescriptor;
+  /** The grid cell image of a picture, for the shared-element transition back to the grid. */
+  readonly findGridImage?: (index: number) => HTMLImageElement | null;
+}
+
+/** Measured from the whole strip: a page's width is rarely a whole number of pixels. */
+const pageWidthOf = (pager: HTMLElement | null, count: number): number =>
+  pager && count > 0 ? pager.scrollWidth / count : 0;
+
+/** Overlays Ionic presents handle Escape themselves. */
+const overlayOpen = (): boolean =>
+  document.querySelector(
+    'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-loading:not(.overlay-hidden)',
+  ) !== null;
+
+/** The full-screen picture viewer page: pager, app bar, action buttons and the banner area. */
+export function PictureViewerScreen(props: PictureViewerProps) {
+  return (
+    <PageShell descriptor={props.descriptor}>
+      <PictureViewer {...props} />
+    </PageShell>
+  );
+}
+
+export function PictureViewer({ pictures, startIndex, descriptor, findGridImage }: PictureViewerProps) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const page = usePage();
+  const theme = descriptor.theme ?? services.config.theme;
+  const isIos = services.platform.device.platform === 'ios';
+  const flow = useWallpaperFlow({ theme });
+
+  const clampIndex = useCallback(
+    (i: number) => Math.max(0, Math.min(pictures.length - 1, i)),
+    [pictures.length],
+  );
+  const [current, setCurrent] = useState(() => clampIndex(startIndex));
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [command, setCommand] = useState<ScaleCommand>({ state: 'initial', seq: 0 });
+  const [scaleState, setScaleState] = useState<ScaleState>('initial');
+  const [view, setView] = useState<Size>({ width: 0, height: 0 });
+
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  // Where keyboard paging is heading, so that quick presses add up while the pager is moving.
+  const pendingTarget = useRef<number | null>(null);
+
+  // The screen size the pictures are laid out for follows the body.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const measure = () => setView({ width: body.clientWidth, height: body.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, []);
+
+  const count = pictures.length;
+  const pageWidth = useCallback(() => pageWidthOf(pagerRef.current, count), [count]);
+
+  // The pager opens on the current page, and stays on it when the screen changes size.
+  useLayoutEffect(() => {
+    const pager = pagerRef.current;
+    if (pager && view.width > 0) pager.scrollLeft = currentRef.current * pageWidth();
+    // Runs again when the view changes size and when the pager comes back after crop mode.
+  }, [view.width, flow.state.kind, pageWidth]);
+
+  const roundedPage = useCallback(() => {
+    const width = pageWidth();
+    return width > 0 ? clampIndex(Math.round((pagerRef.current?.scrollLeft ?? 0) / width)) : currentRef.current;
+  }, [clampIndex, pageWidth]);
+
+  // A page change completes when the pager comes to rest on a page.
+  const settlePage = useCallback((atRest: boolean) => {
+    const pager = pagerRef.current;
+    const width = pageWidth();
+    if (!pager || width <= 0) return;
+    const exact = pager.scrollLeft / width;
+    const index = clampIndex(Math.round(exact));
+    if (!atRest && Math.abs(exact - index) * width > 2) return;
+    // An interrupted smooth scroll may report its end on the way: only arriving ends the trip.
+    if (index === pendingTarget.current) pendingTarget.current = null;
+    if (index !== currentRef.current) {
+      currentRef.current = index;
+      setCurrent(index);
+      // The shared scale state starts over on the new page.
+      setScaleState('initial');
+      setCommand((c) => ({ state: 'initial', seq: c.seq + 1 }));
+    }
+  }, [clampIndex, pageWidth]);
+
+  // Where the browser tells that scrolling has ended, that is the surest moment.
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    const onEnd = () => settlePage(true);
+    pager.addEventListener('scrollend', onEnd);
+    return () => pager.removeEventListener('scrollend', onEnd);
+  }, [settlePage, flow.state.kind]);
+
+  const goToPage = useCallback(
+    (step: number) => {
+      const pager = pagerRef.current;
+      const target = clampIndex((pendingTarget.current ?? currentRef.current) + step);
+      if (!pager || target === (pendingTarget.current ?? currentRef.current)) return;
+      pendingTarget.current = target;
+      pager.scrollTo({ left: target * pageWidth(), behavior: 'smooth' });
+    },
+    [clampIndex, pageWidth],
+  );
+
+  const goBack = useCallback(() => {
+    const index = currentRef.current;
+    const source = bodyRef.current?.querySelector<HTMLImageElement>(`img[data-hero-target="${index}"]`) ?? null;
+    heroTransition(source, () => navigator.pop(), () => findGridImage?.(index) ?? null);
+  }, [navigator, findGridImage]);
+
+  const cropping = flow.state.kind === 'WallpaperCropReady';
+  // The picture being made a wallpaper, whatever the pager does meanwhile.
+  const [wallpaperPicture, setWallpaperPicture] = useState<GalleryPicture | null>(null);
+  const startWallpaper = () => {
+    const chosen = pictures[roundedPage()]!;
+    setWallpaperPicture(chosen);
+    flow.startWallpaper(chosen);
+  };
+
+  // Keyboard: arrows change pages, Escape goes back. Only on the top page and outside crop mode.
+  useEffect(() => {
+    if (page && !page.isTop) return;
+    if (cropping) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'ArrowRight') goToPage(1);
+      else if (event.key === 'ArrowLeft') goToPage(-1);
+      else if (event.key === 'Escape' && !overlayOpen()) goBack();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [page, cropping, goToPage, goBack]);
+
+  const onScaleState = useCallback((state: ScaleState) => {
+    setScaleState(state);
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+
+  const zoom = () => {
+    setCommand((c) => ({ state: 'covering', seq: c.seq + 1 }));
+    setControlsVisible(false);
+  };
+
+  const picture = pictures[current];
+  const background = controlsVisible ? cssColor(theme.colors.background) : '#000';
+  const near = (i: number) => Math.abs(i - current) <= 1;
+  const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
+
+  const pages = useMemo(() => pictures.map((_, i) => i), [pictures]);
+  if (!picture) return null;
+
+  return (
+    <div className="viewer" style={{ background }}>
+      <div className="viewer-body" ref={bodyRef}>
+        {cropping && flow.state.kind === 'WallpaperCropReady' ? (
+          <CropMode flow={flow} picture={wallpaperPicture ?? picture} bytes={flow.state.bytes} />
+        ) : (
+          <>
+            <div
+              ref={pagerRef}
+              className={`viewer-pager${pagerLocked ? ' viewer-pager-locked' : ''}`}
+              style={{ width: `${PAGE_FRACTION * 100}%`, left: `${-((PAGE_FRACTION - 1) / 2) * 100}%` }}
+              onScroll={() => settlePage(false)}
+              onPointerDown={() => (pendingTarget.current = null)}
+              aria-roledescription="carousel"
+              aria-label={descriptor.title}
+            >
+              {pages.map((i) => (
+                <div
+                  key={i}
+                  className="viewer-page"
+                  role="group"
+                  aria-roledescription="slide"
+                  aria-label={`${i + 1} of ${pictures.length}`}
+                  aria-hidden={i === current ? undefined : true}
+                >
+                  <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
+                    <ZoomableImage
+                      src={near(i) ? services.platform.assets.url(pictures[i]!.image) : null}
+                      alt={pictures[i]!.title}
+                      view={view}
+                      command={i === current ? command : { state: 'initial', seq: -1 - current }}
+                      errorColor={theme.colors.error}
+                      heroTag={String(i)}
+                      onScaleState={i === current ? onScaleState : noop}
+                      onTap={() => setControlsVisible((v) => !v)}
+                    />
+                  </div>
+                </div>
+              ))}
+            </div>
+            {flow.state.kind === 'WallpaperLoading' && (
+              <div className="viewer-busy">
+                <Spinner />
+              </div>
+            )}
+          </>
+        )}
+        {!cropping && controlsVisible && (
+          <>
+            <AppBar className="viewer-app-bar" title={picture.title} leading="back" onLeading={goBack} />
+            <div className="viewer-fabs">
+              <FabButton label="Zoom" onClick={zoom}>
+                <Icon icon={zoomIcon} size={24} />
+              </FabButton>
+              <ShareButton pictures={pictures} currentPage={roundedPage} theme={theme} />
+              {!isIos && (
+                <FabButton extended onClick={startWallpaper}>
+                  <span className="fab-button-extended-content">
+                    SET AS WALLPAPER
+                    <Icon icon={wallpaperIcon} size={24} />
+                  </span>
+                </FabButton>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const noop = () => {};

@@ -1,0 +1,49 @@
+import type { GalleryDescriptor } from '../../core/config/types';
+import type { Logger } from '../../core/logger';
+import { errorText } from '../../core/logger';
+import type { Navigator } from '../../navigation/navigator';
+import type { GalleryPicture } from '../model';
+import { heroTransition } from './heroTransition';
+
+/** The viewer's code arrives on first use, not with the app's start-up bundle. */
+export const loadViewer = () => import('./PictureViewerScreen');
+
+export interface OpenViewerRequest {
+  readonly navigator: Navigator;
+  readonly logger: Logger;
+  readonly pictures: readonly GalleryPicture[];
+  readonly index: number;
+  readonly descriptor: GalleryDescriptor;
+  /** The tapped cell's image: where the shared-element transition starts. */
+  readonly sourceImage: HTMLImageElement | null;
+  readonly findGridImage: (index: number) => HTMLImageElement | null;
+}
+
+/** Pushes the picture viewer for one picture of the grid, growing the cell's picture into it. */
+export async function openViewer(request: OpenViewerRequest): Promise<void> {
+  const { navigator, pictures, index, descriptor } = request;
+  let module: Awaited<ReturnType<typeof loadViewer>>;
+  try {
+    module = await loadViewer();
+  } catch (error) {
+    // A build whose viewer chunk cannot be fetched: the grid stays, the user can tap again.
+    request.logger.log(`Could not open the picture viewer: ${errorText(error)}`);
+    return;
+  }
+  const { PictureViewerScreen } = module;
+  const push = () =>
+    navigator.push({
+      name: `${descriptor.route}/picture`,
+      element: (
+        <PictureViewerScreen
+          pictures={pictures}
+          startIndex={index}
+          descriptor={descriptor}
+          findGridImage={request.findGridImage}
+        />
+      ),
+    });
+  heroTransition(request.sourceImage, push, () =>
+    document.querySelector<HTMLImageElement>(`.viewer img[data-hero-target="${index}"]`),
+  );
+}

@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { materialIcon } from '../../core/config/appConfig';
+import type { ScreenDescriptor } from '../../core/config/types';
+import { useServices } from '../../core/services';
+import { AppBar } from '../../navigation/AppBar';
+import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import type { GalleryPicture } from '../model';
+import { aspectRatio, toPixelRect } from './cropGeometry';
+import { type CropFrame, CropView } from './CropView';
+import type { WallpaperFlow } from './useWallpaperFlow';
+import './wallpaper.css';
+
+const cropIcon = materialIcon(0xe1a3);
+
+const subscribeToResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+const screenRatio = () => aspectRatio(window.innerWidth, window.innerHeight);
+
+/** The screen's width over its height, following rotations and window resizes. */
+const useScreenRatio = (): number => useSyncExternalStore(subscribeToResize, screenRatio, screenRatio);
+
+export interface CropModeProps {
+  readonly flow: WallpaperFlow;
+  readonly picture: GalleryPicture;
+  readonly bytes: Uint8Array;
+  /** The viewer's screen: give it when crop mode must draw the banner area itself. */
+  readonly descriptor?: ScreenDescriptor;
+}
+
+/** Crop mode, shown by the viewer instead of the pager while a crop is being framed. */
+export function CropMode({ flow, picture, bytes, descriptor }: CropModeProps) {
+  const { adViews } = useServices();
+  const ratio = useScreenRatio();
+  const frame = useRef<CropFrame | null>(null);
+  const [ready, setReady] = useState(false);
+  const { cropper } = flow;
+
+  const onFrame = useCallback((next: CropFrame | null) => {
+    frame.current = next;
+    setReady(next !== null);
+  }, []);
+  const onDecodeError = useCallback((error: unknown) => cropper.abandonCrop(error), [cropper]);
+
+  const crop = () => {
+    const framed = frame.current;
+    if (!framed) return;
+    void cropper.cropAndSave(bytes, toPixelRect(framed.rect, framed.picture));
+  };
+
+  const BannerArea = adViews.BannerArea;
+  return (
+    <div className="crop-mode">
+      <AppBar title={picture.title} leading="close" onLeading={() => cropper.cancelCrop()} />
+      <div className="crop-mode-body">
+        <div className="crop-mode-bar crop-mode-bar-top" />
+        <CropView bytes={bytes} ratio={ratio} onFrame={onFrame} onDecodeError={onDecodeError} />
+        <div className="crop-mode-bar crop-mode-bar-bottom" />
+        <div className="crop-mode-action">
+          {/* An extended floating button: a pill sized by its label. */}
+          <Button className="crop-mode-button" disabled={!ready} onClick={crop}>
+            <span className="crop-mode-button-content">
+              <Icon icon={cropIcon} size={24} />
+              Crop and set as wallpaper
+            </span>
+          </Button>
+        </div>
+      </div>
+      {descriptor?.showBanner && (
+        <div className="crop-mode-banner">
+          <BannerArea descriptor={descriptor} />
+        </div>
+      )}
+    </div>
+  );
+}

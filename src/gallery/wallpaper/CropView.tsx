@@ -1,0 +1,276 @@
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { IconRef } from '../../core/config/types';
+import { Icon } from '../../ui/Icon';
+import {
+  type ContainedLayout,
+  containedLayout,
+  initialCropRect,
+  largestWithRatio,
+  moveCropRect,
+  type Rect,
+  resizeCropRect,
+  type Size,
+  toScreenRect,
+} from './cropGeometry';
+
+/** What is framed: the rectangle in the picture's pixels, and the picture's size. */
+export interface CropFrame {
+  readonly picture: Size;
+  readonly rect: Rect;
+}
+
+const handleGlyph: IconRef = Object.freeze({
+  codePoint: 0xf338,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: 'font_awesome_flutter',
+  matchTextDirection: false,
+});
+
+/** Smallest crop on screen, so the handle never swallows the area it resizes. */
+const MIN_SCREEN_WIDTH = 48;
+/** Room around the picture, so the handle stays whole when the area reaches the picture's edge. */
+const EDGE_ROOM = 16;
+const KEY_STEP = 8;
+const KEY_STEP_LARGE = 40;
+
+/** The picture with its stored orientation applied, as the crop worker will see it. */
+export const decodePicture = (bytes: Uint8Array): Promise<ImageBitmap> =>
+  createImageBitmap(new Blob([bytes.slice()]), { imageOrientation: 'from-image' });
+
+function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+function arrowDelta(event: KeyboardEvent): { dx: number; dy: number } | null {
+  const step = event.shiftKey ? KEY_STEP_LARGE : KEY_STEP;
+  switch (event.key) {
+    case 'ArrowLeft':
+      return { dx: -step, dy: 0 };
+    case 'ArrowRight':
+      return { dx: step, dy: 0 };
+    case 'ArrowUp':
+      return { dx: 0, dy: -step };
+    case 'ArrowDown':
+      return { dx: 0, dy: step };
+    default:
+      return null;
+  }
+}
+
+function roomyLayout(picture: Size, box: Size): ContainedLayout {
+  const inner = containedLayout(picture, {
+    width: Math.max(0, box.width - 2 * EDGE_ROOM),
+    height: Math.max(0, box.height - 2 * EDGE_ROOM),
+  });
+  return { scale: inner.scale, left: inner.left + EDGE_ROOM, top: inner.top + EDGE_ROOM };
+}
+
+interface Drag {
+  readonly mode: 'move' | 'resize';
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly start: Rect;
+}
+
+export interface CropViewProps {
+  readonly bytes: Uint8Array;
+  /** The crop area's width over its height. */
+  readonly ratio: number;
+  /** Told about every change of the framed region, and null while there is nothing to crop. */
+  readonly onFrame: (frame: CropFrame | null) => void;
+  readonly onDecodeError: (error: unknown) => void;
+}
+
+/**
+ * The picture contained on a white base, with a crop area at a fixed ratio: drag inside it to move
+ * it, drag its bottom-right handle to resize it; the arrow keys do the same when either has focus.
+ */
+export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const box = useBoxSize(boxRef);
+  const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
+  // The framed region belongs to one picture at one ratio; anything else starts afresh.
+  const [framed, setFramed] = useState<{ bitmap: ImageBitmap; ratio: number; rect: Rect } | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const callbacks = useRef({ onFrame, onDecodeError });
+  useEffect(() => {
+    callbacks.current = { onFrame, onDecodeError };
+  });
+
+  useEffect(() => {
+    let live = true;
+    let decoded: ImageBitmap | null = null;
+    decodePicture(bytes).then(
+      (result) => {
+        if (!live) return result.close();
+        decoded = result;
+        setBitmap(result);
+      },
+      (error: unknown) => {
+        if (live) callbacks.current.onDecodeError(error);
+      },
+    );
+    return () => {
+      live = false;
+      decoded?.close();
+    };
+  }, [bytes]);
+
+  const picture: Size | null = bitmap ? { width: bitmap.width, height: bitmap.height } : null;
+  const rect = useMemo(() => {
+    if (!bitmap) return null;
+    if (framed && framed.bitmap === bitmap && framed.ratio === ratio) return framed.rect;
+    return initialCropRect({ width: bitmap.width, height: bitmap.height }, ratio);
+  }, [bitmap, ratio, framed]);
+  const layout: ContainedLayout | null = picture && box ? roomyLayout(picture, box) : null;
+  const scale = layout?.scale ?? 0;
+
+  useEffect(() => {
+    callbacks.current.onFrame(
+      bitmap && rect ? { picture: { width: bitmap.width, height: bitmap.height }, rect } : null,
+    );
+  }, [bitmap, rect]);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !bitmap || scale <= 0) return;
+    const density = window.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale * density));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale * density));
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  }, [bitmap, scale]);
+
+  const update = (next: Rect) => bitmap && setFramed({ bitmap, ratio, rect: next });
+  const minWidth = layout && layout.scale > 0 ? MIN_SCREEN_WIDTH / layout.scale : 0;
+
+  const startDrag = (mode: Drag['mode']) => (event: PointerEvent<HTMLElement>) => {
+    if (!rect || event.button > 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      mode,
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      start: rect,
+    };
+  };
+  const moveDrag = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId || !picture || !layout || layout.scale <= 0) return;
+    const dx = (event.clientX - current.startX) / layout.scale;
+    const dy = (event.clientY - current.startY) / layout.scale;
+    update(
+      current.mode === 'move'
+        ? moveCropRect(current.start, dx, dy, picture)
+        : resizeCropRect(current.start, dx, dy, picture, ratio, minWidth),
+    );
+  };
+  const endDrag = (event: PointerEvent<HTMLElement>) => {
+    if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
+
+  const onMoveKey = (event: KeyboardEvent) => {
+    const delta = arrowDelta(event);
+    if (!delta || !rect || !picture || !layout || layout.scale <= 0) return;
+    event.preventDefault();
+    update(moveCropRect(rect, delta.dx / layout.scale, delta.dy / layout.scale, picture));
+  };
+  const onResizeKey = (event: KeyboardEvent) => {
+    const delta = arrowDelta(event);
+    if (!delta || !rect || !picture || !layout || layout.scale <= 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    // Right and down grow, left and up shrink, always along the diagonal.
+    const grow = (delta.dx || delta.dy) / layout.scale;
+    update(resizeCropRect(rect, grow, grow / ratio, picture, ratio, minWidth));
+  };
+
+  const screenRect = rect && layout ? toScreenRect(rect, layout) : null;
+  const sizePercent =
+    picture && rect ? Math.round((rect.width / largestWithRatio(picture, ratio).width) * 100) : 0;
+
+  return (
+    <div
+      ref={boxRef}
+      className="crop-view"
+      onPointerMove={moveDrag}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      {layout && bitmap && (
+        <canvas
+          ref={canvasRef}
+          className="crop-view-picture"
+          aria-hidden="true"
+          style={{
+            left: layout.left,
+            top: layout.top,
+            width: bitmap.width * layout.scale,
+            height: bitmap.height * layout.scale,
+          }}
+        />
+      )}
+      {screenRect && (
+        <div
+          className="crop-view-area"
+          role="group"
+          aria-roledescription="crop area"
+          aria-label="Crop area. Drag it, or use the arrow keys, to move it."
+          tabIndex={0}
+          onPointerDown={startDrag('move')}
+          onKeyDown={onMoveKey}
+          style={{
+            left: screenRect.x,
+            top: screenRect.y,
+            width: screenRect.width,
+            height: screenRect.height,
+          }}
+        >
+          <div
+            className="crop-view-handle"
+            role="slider"
+            aria-label="Crop area size"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={sizePercent}
+            aria-valuetext={`${sizePercent}%`}
+            tabIndex={0}
+            onPointerDown={startDrag('resize')}
+            onKeyDown={onResizeKey}
+          >
+            <span className="crop-view-handle-glyph">
+              <Icon icon={handleGlyph} size={20} color="var(--ion-color-secondary-contrast, #000)" />
+            </span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

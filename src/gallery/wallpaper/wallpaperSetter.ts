@@ -1,0 +1,69 @@
+import { errorText, type Logger } from '../../core/logger';
+import { StateHolder } from '../../core/stateHolder';
+import type { WallpaperChannel } from '../../platform/wallpaper';
+import { WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_FAILED = 'There was an error.';
+
+export type SetWallpaperState =
+  | { readonly kind: 'SetWallpaperInitial' }
+  | { readonly kind: 'SetWallpaperInProgress' }
+  | { readonly kind: 'SetWallpaperSuccess'; readonly result: string }
+  | { readonly kind: 'SetWallpaperFailure'; readonly message: string };
+
+const HOME_SCREEN_CODE = 1;
+const LOCK_SCREEN_CODE = 2;
+
+/** An answer above 0, or none at all, is the platform's "done". */
+const resultText = (answer: number | null): string =>
+  answer === null || answer > 0 ? WALLPAPER_SET : WALLPAPER_FAILED;
+
+/** Hands a saved file to the device's wallpaper service and keeps the last outcome. */
+export class WallpaperSetter extends StateHolder<SetWallpaperState> {
+  readonly #channel: WallpaperChannel;
+  readonly #logger: Logger;
+
+  constructor(channel: WallpaperChannel, logger: Logger) {
+    super({ kind: 'SetWallpaperInitial' });
+    this.#channel = channel;
+    this.#logger = logger;
+  }
+
+  /** Applies the file at `filePath`; no location (a dismissed dialog) does nothing. */
+  async apply(filePath: string, location: WallpaperLocation | null): Promise<void> {
+    if (location === null) return;
+    this.emit({ kind: 'SetWallpaperInProgress' });
+    let result: string;
+    try {
+      result = await this.#applyTo(filePath, location);
+    } catch (error) {
+      this.#logger.debugPrint(errorText(error));
+      result = WALLPAPER_FAILED;
+    }
+    this.emit(
+      result === WALLPAPER_FAILED
+        ? { kind: 'SetWallpaperFailure', message: result }
+        : { kind: 'SetWallpaperSuccess', result },
+    );
+  }
+
+  async #applyTo(filePath: string, location: WallpaperLocation): Promise<string> {
+    const call = (wallpaperLocation: number) =>
+      this.#channel.setWallpaperFromFile({ filePath, wallpaperLocation });
+    switch (location) {
+      case WallpaperLocation.homeScreen:
+        return resultText(await call(HOME_SCREEN_CODE));
+      case WallpaperLocation.lockScreen:
+        return resultText(await call(LOCK_SCREEN_CODE));
+      case WallpaperLocation.both:
+        // Strictly one after the other; only the lock screen's answer is reported.
+        await call(HOME_SCREEN_CODE);
+        return resultText(await call(LOCK_SCREEN_CODE));
+      default: {
+        const unknown: never = location;
+        throw new Error(`Unknown wallpaper location: ${wallpaperLocationText(unknown)}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { type CSSProperties, type MouseEvent, useContext, useState } from 'react';
+import { materialIcon } from '../core/config/appConfig';
+import type { IconRef } from '../core/config/types';
+import { Button } from '../ui/Button';
+import { Buttons } from '../ui/Buttons';
+import { Header } from '../ui/Header';
+import { Item } from '../ui/Item';
+import { Label } from '../ui/Label';
+import { List } from '../ui/List';
+import { Popover } from '../ui/Popover';
+import { Title } from '../ui/Title';
+import { Toolbar } from '../ui/Toolbar';
+import { type LeadingKind, splitActions } from './appBarRules';
+import { useDrawer } from './drawerContext';
+import { Icon, MaterialCodePoints } from '../ui/Icon';
+import { NavigatorContext } from './navigator';
+import './appBar.css';
+
+export type { LeadingKind } from './appBarRules';
+
+/** One app-bar action: an icon button, or an entry of the overflow menu when the bar is full. */
+export interface AppBarActionItem {
+  readonly id: string;
+  /** The icon button's accessible name and the overflow entry's title. */
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly onSelect: () => void;
+}
+
+export interface AppBarProps {
+  readonly title: string;
+  readonly leading: LeadingKind;
+  /** Replaces the leading button's default (menu: open the drawer; back and close: pop the page). */
+  readonly onLeading?: () => void;
+  readonly actions?: readonly AppBarActionItem[];
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const leadingButtons: Record<Exclude<LeadingKind, 'none'>, { label: string; icon: IconRef }> = {
+  menu: { label: 'Open navigation menu', icon: materialIcon(MaterialCodePoints.menu) },
+  back: { label: 'Back', icon: materialIcon(MaterialCodePoints.arrowBack) },
+  close: { label: 'Close', icon: materialIcon(MaterialCodePoints.close) },
+};
+const overflowIcon = materialIcon(MaterialCodePoints.moreVert);
+const ICON_SIZE = 24;
+
+/**
+ * The bar at the top of a page: 56 high below the status bar, transparent and without shadow,
+ * a leading button, the title in the app-bar title style and the actions.
+ */
+export function AppBar({ title, leading, onLeading, actions = [], className, style }: AppBarProps) {
+  const navigator = useContext(NavigatorContext);
+  const drawer = useDrawer();
+  const [overflowEvent, setOverflowEvent] = useState<Event | null>(null);
+  const { visible, overflow } = splitActions(actions);
+
+  const runLeading = () => {
+    if (onLeading) onLeading();
+    else if (leading === 'menu') drawer?.open();
+    else navigator?.pop();
+  };
+
+  return (
+    <Header className={['app-bar', className].filter(Boolean).join(' ')}>
+      <Toolbar className="app-bar-toolbar" style={style}>
+        {leading !== 'none' && (
+          <Buttons slot="start">
+            <Button
+              iconOnly
+              className="app-bar-button"
+              label={leadingButtons[leading].label}
+              title={leadingButtons[leading].label}
+              onClick={runLeading}
+            >
+              <Icon icon={leadingButtons[leading].icon} size={ICON_SIZE} />
+            </Button>
+          </Buttons>
+        )}
+        <Title className="app-bar-title">
+          <h1 className="app-bar-heading">{title}</h1>
+        </Title>
+        {actions.length > 0 && (
+          <Buttons slot="end">
+            {visible.map((action) => (
+              <Button
+                key={action.id}
+                iconOnly
+                className="app-bar-button"
+                label={action.label}
+                title={action.label}
+                onClick={action.onSelect}
+              >
+                <Icon icon={action.icon} size={ICON_SIZE} />
+              </Button>
+            ))}
+            {overflow.length > 0 && (
+              <>
+                <Button
+                  iconOnly
+                  className="app-bar-button"
+                  label="Show menu"
+                  title="Show menu"
+                  onClick={(event: MouseEvent) => setOverflowEvent(event.nativeEvent)}
+                >
+                  <Icon icon={overflowIcon} size={ICON_SIZE} />
+                </Button>
+                <Popover
+                  className="app-bar-overflow"
+                  isOpen={overflowEvent !== null}
+                  event={overflowEvent}
+                  onDismissed={() => setOverflowEvent(null)}
+                >
+                  <List role="menu">
+                    {overflow.map((action) => (
+                      <Item
+                        key={action.id}
+                        role="menuitem"
+                        className="app-bar-overflow-item"
+                        onClick={action.onSelect}
+                      >
+                        <Label>{action.label}</Label>
+                      </Item>
+                    ))}
+                  </List>
+                </Popover>
+              </>
+            )}
+          </Buttons>
+        )}
+      </Toolbar>
+    </Header>
+  );
+}

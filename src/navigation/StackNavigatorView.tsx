@@ -1,0 +1,168 @@
+import { mdTransitionAnimation, type Animation } from '@ionic/core/components';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { PageContext, type PageInfo } from './pageContext';
+import type { PageStack, StackEntry } from './pageStack';
+
+interface Props {
+  readonly stack: PageStack;
+  /** The id the drawer names as its content. */
+  readonly id?: string;
+  /** Wraps each page (the error boundary). */
+  readonly wrapPage: (entry: StackEntry) => ReactNode;
+  readonly onDrawerPagesChange?: (keys: ReadonlySet<number>) => void;
+}
+
+type Direction = 'forward' | 'back';
+
+// jsdom (unit tests) has no Web Animations; pages then change without a transition.
+const canAnimate = (): boolean =>
+  typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
+/**
+ * Draws the page stack. Every page stays mounted while it is covered (its scroll offsets and state
+ * survive); only the top page is visible and reachable. Pushes and pops play Ionic's Material
+ * Design page transition.
+ */
+export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }: Props) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  // Popped pages stay drawn until they have animated out.
+  const [seenEntries, setSeenEntries] = useState(entries);
+  const [exiting, setExiting] = useState<readonly StackEntry[]>([]);
+  if (seenEntries !== entries) {
+    const removed = seenEntries.filter((e) => !entries.includes(e));
+    setSeenEntries(entries);
+    if (removed.length > 0 && canAnimate()) setExiting((current) => [...current, ...removed]);
+  }
+
+  const [transition, setTransition] = useState<ReadonlySet<number>>(new Set());
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const storages = useRef(new Map<number, Map<string, unknown>>());
+  const drawerPages = useRef(new Set<number>());
+  const lastTop = useRef<StackEntry | undefined>(entries[entries.length - 1]);
+  const running = useRef<Animation | null>(null);
+  // Where keyboard focus was on each covered page, to put it back when the page shows again.
+  const focusBeforeCover = useRef(new Map<number, HTMLElement>());
+
+  const moveFocus = (
+    direction: Direction,
+    previous: StackEntry,
+    next: StackEntry,
+    leavingEl: HTMLElement | undefined,
+    enteringEl: HTMLElement | undefined,
+  ) => {
+    const saved = focusBeforeCover.current;
+    const focused = document.activeElement;
+    if (direction === 'forward' && focused instanceof HTMLElement && leavingEl?.contains(focused)) {
+      saved.set(previous.key, focused);
+    }
+    if (direction === 'back') saved.delete(previous.key);
+    const restored = direction === 'back' ? saved.get(next.key) : undefined;
+    saved.delete(next.key);
+    if (restored?.isConnected) {
+      restored.focus({ preventScroll: true });
+      return;
+    }
+    // A new page: its title is where a keyboard or screen-reader user starts.
+    const heading = enteringEl?.querySelector<HTMLElement>('h1');
+    if (heading) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    }
+  };
+
+  const top = entries[entries.length - 1];
+
+  useLayoutEffect(() => {
+    const previous = lastTop.current;
+    lastTop.current = top;
+    if (!top || !previous || previous === top) return;
+    const direction: Direction = entries.includes(previous) ? 'forward' : 'back';
+    const enteringEl = elements.current.get(top.key);
+    const leavingEl = elements.current.get(previous.key);
+    moveFocus(direction, previous, top, leavingEl, enteringEl);
+    if (!canAnimate()) return;
+    running.current?.destroy();
+    if (!enteringEl) return;
+    setTransition(new Set([top.key, previous.key]));
+    const animation = mdTransitionAnimation(enteringEl, {
+      baseEl: enteringEl.parentElement,
+      enteringEl,
+      leavingEl,
+      direction,
+    });
+    running.current = animation;
+    const settle = () => {
+      if (running.current !== animation) return;
+      running.current = null;
+      animation.destroy();
+      setTransition(new Set());
+      setExiting((current) => current.filter((e) => stack.entries.includes(e)));
+    };
+    animation.onFinish(settle);
+    void animation.play().catch(settle);
+    // `entries` is read for the direction only; the transition follows the top page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [top, stack]);
+
+  // Pages that are gone for good leave their storage behind.
+  useLayoutEffect(() => {
+    const live = new Set([...entries, ...exiting].map((e) => e.key));
+    for (const key of [...storages.current.keys()]) if (!live.has(key)) storages.current.delete(key);
+    let drawersChanged = false;
+    for (const key of [...drawerPages.current]) {
+      if (!live.has(key)) {
+        drawerPages.current.delete(key);
+        drawersChanged = true;
+      }
+    }
+    if (drawersChanged) onDrawerPagesChange?.(new Set(drawerPages.current));
+  }, [entries, exiting, onDrawerPagesChange]);
+
+  const rendered = useMemo(
+    () => [...entries, ...exiting.filter((e) => !entries.includes(e))],
+    [entries, exiting],
+  );
+
+  return (
+    <div id={id} className="page-stack">
+      {rendered.map((entry, index) => {
+        const isTop = entry === top;
+        const visible = isTop || transition.has(entry.key);
+        let storage = storages.current.get(entry.key);
+        if (!storage) {
+          storage = new Map();
+          storages.current.set(entry.key, storage);
+        }
+        const info: PageInfo = {
+          key: entry.key,
+          index,
+          isTop,
+          storage,
+          declareDrawer: (hasDrawer) => {
+            const had = drawerPages.current.has(entry.key);
+            if (had === hasDrawer) return;
+            if (hasDrawer) drawerPages.current.add(entry.key);
+            else drawerPages.current.delete(entry.key);
+            onDrawerPagesChange?.(new Set(drawerPages.current));
+          },
+        };
+        return (
+          <div
+            key={entry.key}
+            ref={(el) => {
+              if (el) elements.current.set(entry.key, el);
+              else elements.current.delete(entry.key);
+            }}
+            className={visible ? 'ion-page' : 'ion-page page-covered'}
+            inert={!isTop}
+            aria-hidden={isTop ? undefined : true}
+            data-route={entry.name}
+          >
+            <PageContext.Provider value={info}>{wrapPage(entry)}</PageContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { createContext, useContext } from 'react';
+
+/** The navigation drawer of the page on top, as the shell exposes it to app bars and drawer links. */
+export interface DrawerControl {
+  open(): void;
+  /** Resolves once the drawer is closed (at once when it was not open). */
+  close(): Promise<void>;
+  isOpen(): boolean;
+}
+
+export const DrawerContext = createContext<DrawerControl | null>(null);
+
+export const useDrawer = (): DrawerControl | null => useContext(DrawerContext);
+
+/** The part of an `ion-menu` the drawer control drives. */
+export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close'>;
+
+/**
+ * Drives the drawer's menu element and keeps track of its state from the menu's events. Closing
+ * waits for an opening drawer to finish first (the menu ignores a close while it animates), so a
+ * quick back press or link tap never leaves the drawer open.
+ */
+export class MenuDrawerControl implements DrawerControl {
+  #menu: MenuElement | null = null;
+  #open = false;
+  #opening: Promise<void> | null = null;
+  #opened: () => void = () => {};
+
+  attach = (menu: MenuElement | null): void => {
+    this.#menu = menu;
+  };
+
+  onWillOpen = (): void => {
+    this.#open = true;
+    this.#opening = new Promise((resolve) => (this.#opened = resolve));
+  };
+
+  onDidOpen = (): void => this.#settleOpening();
+
+  onDidClose = (): void => {
+    this.#open = false;
+    this.#settleOpening();
+  };
+
+  open(): void {
+    void this.#menu?.open();
+  }
+
+  async close(): Promise<void> {
+    if (!this.#open || !this.#menu) return;
+    if (this.#opening) await this.#opening;
+    if (this.#open) await this.#menu.close();
+  }
+
+  isOpen(): boolean {
+    return this.#open;
+  }
+
+  #settleOpening(): void {
+    this.#opening = null;
+    this.#opened();
+  }
+}

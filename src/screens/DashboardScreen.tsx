@@ -1,0 +1,184 @@
+import { type CSSProperties, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { resolveDashboardTiles } from '../core/config/routes';
+import type { DashboardDescriptor, GalleryTile, NativeAdCard, ScreenComponent } from '../core/config/types';
+import { useServices } from '../core/services';
+import { cssColor } from '../core/theme/colors';
+import type { AppTheme } from '../core/theme/themes';
+import { useNavigator } from '../navigation/navigator';
+import { usePage } from '../navigation/pageContext';
+import { PageShell, ShellAppBar } from '../navigation/PageShell';
+import { RippleEffect } from '../ui/RippleEffect';
+import { textStyleCss } from '../ui/theme';
+import { placeTiles } from './tileLayout';
+import './dashboard.css';
+
+/** Where the grid's scroll offset is kept in the page's storage. */
+const SCROLL_KEY = 'dashboard';
+
+function GalleryTileView({
+  component,
+  theme,
+  onOpen,
+}: {
+  component: GalleryTile;
+  theme: AppTheme;
+  onOpen: () => void;
+}) {
+  const { assets } = useServices().platform;
+  const { tile, countText, insets } = component;
+  const onSurface = theme.colors.onSurface;
+  const titleStyle = textStyleCss(tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface });
+  const secondaryStyle = textStyleCss(
+    tile.secondaryStyle ?? { ...theme.textTheme.subtitle2, color: onSurface },
+  );
+  const thumbnail = assets.thumbnail(tile.image);
+  const radius = `${tile.shape.radius}px`;
+  return (
+    <button
+      type="button"
+      className="gallery-tile ion-activatable"
+      aria-label={`${tile.title}, ${countText} pictures`}
+      style={{
+        backgroundColor: cssColor(tile.cardColor),
+        borderRadius: radius,
+        margin: `${tile.margin.top}px ${tile.margin.right}px ${tile.margin.bottom}px ${tile.margin.left}px`,
+      }}
+      onClick={onOpen}
+    >
+      <picture>
+        <source type="image/webp" srcSet={thumbnail.webp} />
+        <img className="gallery-tile-image" src={thumbnail.jpeg} alt="" decoding="async" />
+      </picture>
+      <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
+        <span className="gallery-tile-title" style={titleStyle}>
+          {tile.title}
+        </span>
+        <span className="gallery-tile-subtitle" style={secondaryStyle}>
+          {tile.subtitle}
+        </span>
+      </span>
+      <span
+        className="gallery-tile-count"
+        style={{
+          ...secondaryStyle,
+          top: insets.top + 15,
+          left: insets.left + 15,
+          right: insets.right + 15,
+        }}
+      >
+        {countText}
+      </span>
+      <RippleEffect />
+      {/* The border is drawn over the picture, not around it. */}
+      <span
+        className="gallery-tile-border"
+        style={{
+          borderRadius: radius,
+          border: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
+        }}
+      />
+    </button>
+  );
+}
+
+function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: () => void }) {
+  const { NativeAdSlot } = useServices().adViews;
+  const showsAds = card.host.nativeAds?.networks.includes('adMobNative') ?? false;
+  return (
+    <div
+      className="native-ad-card"
+      style={{
+        backgroundColor: cssColor(card.cardColor),
+        borderRadius: `${card.shape.radius}px`,
+        inset: `${card.margin.top}px ${card.margin.right}px ${card.margin.bottom}px ${card.margin.left}px`,
+      }}
+    >
+      {showsAds && <NativeAdSlot host={card.host} onFailed={onFailed} />}
+      <span
+        className="native-ad-card-border"
+        style={{
+          borderRadius: `${card.shape.radius}px`,
+          border: `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The dashboard's grid of gallery tiles and the native-ad card, under an app bar that scrolls away. */
+export function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const page = usePage();
+  const theme = descriptor.theme ?? services.config.theme;
+  const resolved = resolveDashboardTiles(services.config, descriptor);
+  // This page's own copy: a card removed here stays in the cache for the next dashboard page.
+  const [tiles, setTiles] = useState<readonly ScreenComponent[]>(() => [...resolved]);
+  const columns = Math.max(1, descriptor.gridColumns);
+  const layout = useMemo(
+    () =>
+      placeTiles(
+        tiles.map((t) => t.span),
+        columns,
+      ),
+    [tiles, columns],
+  );
+  const remove = useCallback(
+    (component: ScreenComponent) => setTiles((ts) => ts.filter((t) => t !== component)),
+    [],
+  );
+
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const saved = page?.storage.get(SCROLL_KEY);
+    if (scroller.current && typeof saved === 'number') scroller.current.scrollTop = saved;
+  }, [page]);
+
+  const unit = (n: number) => `calc(${n} * 100cqw / ${columns})`;
+  const percent = (n: number) => `${(n / columns) * 100}%`;
+
+  return (
+    <div
+      ref={scroller}
+      className="dashboard-scroll"
+      onScroll={(event) => page?.storage.set(SCROLL_KEY, event.currentTarget.scrollTop)}
+    >
+      <ShellAppBar descriptor={descriptor} className="dashboard-app-bar" />
+      <main className="dashboard-grid-container">
+        <div className="dashboard-grid" style={{ height: unit(layout.height) }}>
+          {tiles.map((component, i) => {
+            const place = layout.placements[i]!;
+            const style: CSSProperties = {
+              left: percent(place.column),
+              width: percent(place.columns),
+              top: unit(place.top),
+              height: unit(place.rowUnits),
+            };
+            return (
+              <div key={resolved.indexOf(component)} className="dashboard-cell" style={style}>
+                {component.kind === 'galleryTile' ? (
+                  <GalleryTileView
+                    component={component}
+                    theme={theme}
+                    onOpen={() => services.coordinator.openScreen(navigator, component.gallery)}
+                  />
+                ) : (
+                  <NativeAdCardView card={component} onFailed={() => remove(component)} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** The dashboard page: the shell (with the drawer) around the scrolling grid. */
+export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor }) {
+  return (
+    <PageShell descriptor={descriptor}>
+      <DashboardBody descriptor={descriptor} />
+    </PageShell>
+  );
+}

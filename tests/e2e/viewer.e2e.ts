@@ -1,0 +1,154 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const zoomButton = (page: Page) => page.getByRole('button', { name: 'Zoom' });
+const shareButton = (page: Page) => page.getByRole('button', { name: 'Share' });
+const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
+const currentPicture = (page: Page) => page.locator('.viewer-page:not([aria-hidden]) img');
+const viewerBackground = (page: Page) =>
+  page.locator('.viewer').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/**
+ * Opens Gallery 1 and taps its 7th cell ("Imagee (5)"); the 8th is "Imagee (4)". Notes every full
+ * picture the page fetches.
+ */
+async function openSeventhPicture(page: Page, query = '') {
+  const fullPictures: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/downloaded_assets/')) fullPictures.push(path);
+  });
+  // Galleries opened from the dashboard would otherwise be preceded by a test interstitial.
+  await page.goto(`/?ads=fail${query}`);
+  await page.getByRole('button', { name: /^Gallery 1,/ }).click();
+  await page
+    .getByRole('button', { name: /^Imagee/ })
+    .nth(6)
+    .click();
+  await expect(title(page)).toHaveText('Imagee (5)');
+  await expect
+    .poll(() => currentPicture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  // The opening transition is over once the picture itself takes touches.
+  await currentPicture(page).click({ trial: true });
+  return fullPictures;
+}
+
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 450) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+    });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** How much of the screen body the current picture covers, each way (1 = edge to edge). */
+const coverage = (page: Page) =>
+  page.evaluate(() => {
+    const body = document.querySelector('.viewer-body')!.getBoundingClientRect();
+    const img = document.querySelector('.viewer-page:not([aria-hidden]) img')!.getBoundingClientRect();
+    const width = (Math.min(img.right, body.right) - Math.max(img.left, body.left)) / body.width;
+    const height = (Math.min(img.bottom, body.bottom) - Math.max(img.top, body.top)) / body.height;
+    return { width: Math.round(width * 100) / 100, height: Math.round(height * 100) / 100 };
+  });
+
+test('a tapped cell opens its picture with the title and the three buttons', async ({ page }) => {
+  const fullPictures = await openSeventhPicture(page);
+  await expect(zoomButton(page)).toBeVisible();
+  await expect(shareButton(page)).toBeVisible();
+  await expect(wallpaperButton(page)).toBeVisible();
+  // Contained: the whole picture shows, touching the screen's edges one way only.
+  const shown = await coverage(page);
+  expect(Math.max(shown.width, shown.height)).toBe(1);
+  // Only the current picture and its two neighbours are fetched in full.
+  expect(new Set(fullPictures).size).toBe(3);
+});
+
+test('a swipe turns to the next picture, and its title follows', async ({ page, context }) => {
+  await openSeventhPicture(page);
+  const cdp = await context.newCDPSession(page);
+  await swipe(cdp, 350, 50);
+  await expect(title(page)).toHaveText('Imagee (4)');
+  await swipe(cdp, 50, 350);
+  await expect(title(page)).toHaveText('Imagee (5)');
+});
+
+test('tapping the picture hides the controls on black, tapping again brings them back', async ({ page }) => {
+  await openSeventhPicture(page);
+  const themed = await viewerBackground(page);
+  expect(themed).not.toBe('rgb(0, 0, 0)');
+  await page.mouse.click(206, 450);
+  await expect(zoomButton(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Back' }).last()).toBeHidden();
+  await expect.poll(() => viewerBackground(page)).toBe('rgb(0, 0, 0)');
+  await page.mouse.click(206, 450);
+  await expect(zoomButton(page)).toBeVisible();
+  await expect(title(page)).toHaveText('Imagee (5)');
+  await expect.poll(() => viewerBackground(page)).toBe(themed);
+});
+
+test('Zoom makes the picture cover the screen and hides the controls; a double tap zooms back', async ({
+  page,
+}) => {
+  await openSeventhPicture(page);
+  await zoomButton(page).click();
+  await expect(zoomButton(page)).toBeHidden();
+  await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
+  await page.mouse.dblclick(206, 450);
+  await expect.poll(() => coverage(page).then((c) => Math.min(c.width, c.height))).toBeLessThan(1);
+  // A double tap from the contained picture covers the screen again, without touching the controls.
+  await page.mouse.dblclick(206, 450);
+  await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
+});
+
+test('on iOS the column holds only Zoom and Share', async ({ page }) => {
+  await openSeventhPicture(page, '&platform=ios');
+  await expect(zoomButton(page)).toBeVisible();
+  await expect(shareButton(page)).toBeVisible();
+  await expect(wallpaperButton(page)).toHaveCount(0);
+});
+
+test('Back returns to the grid', async ({ page }) => {
+  await openSeventhPicture(page);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(title(page)).toHaveText('Gallery 1');
+  await expect(page.getByRole('button', { name: /^Imagee/ })).toHaveCount(15);
+});
+
+test('the keyboard turns pages with the arrows and goes back with Escape', async ({ page }) => {
+  await openSeventhPicture(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(title(page)).toHaveText('Imagee (4)');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(title(page)).toHaveText('Imagee (6)');
+  await page.keyboard.press('Escape');
+  await expect(title(page)).toHaveText('Gallery 1');
+});
+
+test('a picture that cannot be decoded shows an error on its page, and swiping goes on', async ({
+  page,
+  context,
+}) => {
+  // The 8th picture of Gallery 1 arrives as bytes no browser can decode.
+  await page.route('**/downloaded_assets/**/file_1633379754036.png', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
+  );
+  await openSeventhPicture(page);
+  const cdp = await context.newCDPSession(page);
+  await swipe(cdp, 350, 50);
+  await expect(title(page)).toHaveText('Imagee (4)');
+  await expect(page.getByText('This picture could not be loaded.')).toBeVisible();
+  // On to the 9th picture (the jpg of the same title), which shows.
+  await swipe(cdp, 350, 50);
+  await expect(
+    page.getByRole('group', { name: '9 of 15' }).getByRole('img', { name: 'Imagee (4)' }),
+  ).toBeVisible();
+  await expect
+    .poll(() => currentPicture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});

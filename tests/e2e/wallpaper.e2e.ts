@@ -1,0 +1,140 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const VIEWPORT_RATIO = 412 / 915;
+
+/** Opens the first picture of Gallery 6 in the viewer, on an emulated phone set by `query`. */
+async function openFirstPicture(page: Page, query = '') {
+  // Galleries opened from the dashboard would otherwise be preceded by a test interstitial.
+  await page.goto(`/?ads=fail${query}`);
+  await page.getByRole('button', { name: /^Gallery 6,/ }).click();
+  await page.getByRole('button', { name: 'Imagee (86)' }).first().click();
+  await expect(setAsWallpaper(page)).toBeVisible();
+}
+
+// Exact: the crop button's name contains "set as wallpaper" too.
+const setAsWallpaper = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
+const cropArea = (page: Page) => page.getByRole('group', { name: /Crop area/ });
+const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+async function enterCropMode(page: Page) {
+  await setAsWallpaper(page).click();
+  await expect(cropButton(page)).toBeEnabled();
+}
+
+async function cropToTheDialog(page: Page) {
+  await cropButton(page).click();
+  await expect(locationDialog(page)).toBeVisible();
+}
+
+async function areaRatio(page: Page): Promise<number> {
+  const box = (await cropArea(page).boundingBox())!;
+  return box.width / box.height;
+}
+
+/** What the emulated phone applied to a screen, read back from its debugging surface. */
+const applied = (page: Page, screen: 'home' | 'lock') =>
+  page.evaluate(async (which) => {
+    const surface = (window as unknown as { quorvaneEmulator?: { wallpapers?: Record<string, Blob | null> } })
+      .quorvaneEmulator;
+    const blob = surface?.wallpapers?.[which];
+    if (!blob) return null;
+    const bitmap = await createImageBitmap(blob);
+    return { width: bitmap.width, height: bitmap.height, type: blob.type };
+  }, screen);
+
+test('a framed crop at the screen ratio is set on both screens', async ({ page }) => {
+  await openFirstPicture(page);
+  await enterCropMode(page);
+  await expect(setAsWallpaper(page)).toHaveCount(0);
+  expect(await areaRatio(page)).toBeCloseTo(VIEWPORT_RATIO, 2);
+
+  // Smaller by dragging the handle, smaller again by keyboard, then moved: the ratio stays.
+  const before = (await cropArea(page).boundingBox())!;
+  const handle = page.getByRole('slider', { name: 'Crop area size' });
+  const grip = (await handle.boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x - 80, grip.y - 160, { steps: 5 });
+  await page.mouse.up();
+  await handle.focus();
+  await page.keyboard.press('ArrowLeft');
+  await cropArea(page).focus();
+  await page.keyboard.press('ArrowDown');
+  const after = (await cropArea(page).boundingBox())!;
+  expect(after.width).toBeLessThan(before.width - 60);
+  expect(after.y).toBeGreaterThan(before.y);
+  expect(await areaRatio(page)).toBeCloseTo(VIEWPORT_RATIO, 2);
+
+  await cropToTheDialog(page);
+  await page.getByRole('button', { name: 'Both', exact: true }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(setAsWallpaper(page)).toBeVisible();
+
+  const home = await applied(page, 'home');
+  const lock = await applied(page, 'lock');
+  expect(home).toEqual(lock);
+  expect(home!.type).toBe('image/png');
+  expect(home!.width / home!.height).toBeCloseTo(VIEWPORT_RATIO, 2);
+});
+
+test('a picture that cannot be downloaded says to check the connection', async ({ page }) => {
+  let viewerHasLoaded = false;
+  await page.route('**/photogallery_1608762642_3215d7ab5f/file_1633379855394.jpg', async (route) => {
+    // The viewer shows the picture; the wallpaper flow's own read of it finds no network.
+    if (!viewerHasLoaded) {
+      viewerHasLoaded = true;
+      return route.continue();
+    }
+    return route.abort('internetdisconnected');
+  });
+  await openFirstPicture(page);
+  await setAsWallpaper(page).click();
+  await expect(
+    page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+  ).toBeVisible();
+  await expect(cropButton(page)).toHaveCount(0);
+  await expect(setAsWallpaper(page)).toBeVisible();
+});
+
+test('a wallpaper service answering 0 shows "There was an error."', async ({ page }) => {
+  await openFirstPicture(page, '&wallpaper=zero');
+  await enterCropMode(page);
+  await cropToTheDialog(page);
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('There was an error.')).toBeVisible();
+  expect(await applied(page, 'home')).toBeNull();
+});
+
+for (const [how, dismiss] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['the back action', (page: Page) => page.goBack()],
+] as const) {
+  test(`dismissing the location dialog with ${how} applies nothing and shows no snack bar`, async ({
+    page,
+  }) => {
+    await openFirstPicture(page);
+    await enterCropMode(page);
+    await cropToTheDialog(page);
+    await dismiss(page);
+    await expect(locationDialog(page)).toHaveCount(0);
+    await expect(setAsWallpaper(page)).toBeVisible();
+    // An apply would have started as the dialog closed; give its snack bar a frame to appear.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await applied(page, 'home')).toBeNull();
+    expect(await applied(page, 'lock')).toBeNull();
+  });
+}
+
+test('Close in crop mode returns to the pager without saving', async ({ page }) => {
+  await openFirstPicture(page);
+  await enterCropMode(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(setAsWallpaper(page)).toBeVisible();
+  await expect(cropButton(page)).toHaveCount(0);
+  await expect(page.getByRole('group', { name: /^1 of 15$/ })).toBeVisible();
+  await expect(locationDialog(page)).toHaveCount(0);
+});
