@@ -25,6 +25,9 @@ const offline = VitePWA({
     ],
   },
   workbox: {
+    // A new version takes over at once, so the first visit is already served offline next time.
+    clientsClaim: true,
+    skipWaiting: true,
     globPatterns: ['**/*.{js,css,html,woff2,png,svg}', 'thumbnails/**/*.webp'],
     globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

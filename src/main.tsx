@@ -7,9 +7,11 @@ import { type AppServices, noAdViews } from './core/services';
 import { readSettings } from './core/settings';
 import { runStartup } from './core/startup';
 import { AppRoot } from './navigation/AppRoot';
+import type { RouteChange } from './navigation/pageStack';
 import { NavigationCoordinator } from './navigation/coordinator';
 import { flurryEventSink, setUpFlurry } from './reporting/analytics';
 import { createCrashReporting } from './reporting/crashReporting';
+import { createRateAppService } from './engagement/rateAppService';
 import { createPlatform, startOfflineCache } from './platform';
 import { initializeIonic } from './ui/ionic';
 import './ui/fonts';
@@ -20,6 +22,7 @@ const platform = createPlatform(logger);
 const events = flurryEventSink(platform.flurry);
 const crashReporting = createCrashReporting(platform.crashReporting, logger);
 const coordinator = new NavigationCoordinator(events);
+const rateApp = createRateAppService({ ports: platform, logger });
 const errors = {
   reportError: (error: unknown) => {
     logger.log(String(error));
@@ -37,6 +40,7 @@ runStartup<AdsRuntime>({
   crashReporting,
   initializeAds: (config) => initializeAds(config, { platform, logger, events, coordinator }),
   attachRoot: (config, ads) => {
+    void rateApp.init(config);
     const services: AppServices = {
       config,
       platform,
@@ -44,10 +48,14 @@ runStartup<AdsRuntime>({
       events,
       coordinator,
       errors,
-      rateApp: { showRatePromptIfDue: () => {} },
+      rateApp,
       adViews: ads?.adViews ?? noAdViews,
     };
-    createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+    // Screen changes become breadcrumbs on crash reports.
+    const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
+    createRoot(document.getElementById('root')!).render(
+      <AppRoot services={services} observers={[breadcrumbs]} />,
+    );
   },
   setUpAnalytics: (config) => setUpFlurry(config, platform.flurry, events),
 });

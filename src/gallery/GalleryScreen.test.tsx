@@ -80,17 +80,20 @@ describe('GalleryScreen', () => {
       'Network error',
       'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     ],
-  ])('with %s shows the error panel, whose "Try again" loads again', async (_name, failure, title, message) => {
-    const pictures = galleryOne().content;
-    const { source, calls } = scriptedSource(failure, pictures);
-    renderGallery(source);
-    const panel = await screen.findByRole('alert');
-    expect(panel).toHaveTextContent(title);
-    expect(panel.querySelector('.gallery-error-message')!.textContent).toBe(message);
-    fireEvent.click(screen.getByText('Try again'));
-    expect(await screen.findAllByRole('button', { name: /^Imagee/ })).toHaveLength(15);
-    expect(calls.count).toBe(2);
-  });
+  ])(
+    'with %s shows the error panel, whose "Try again" loads again',
+    async (_name, failure, title, message) => {
+      const pictures = galleryOne().content;
+      const { source, calls } = scriptedSource(failure, pictures);
+      renderGallery(source);
+      const panel = await screen.findByRole('alert');
+      expect(panel).toHaveTextContent(title);
+      expect(panel.querySelector('.gallery-error-message')!.textContent).toBe(message);
+      fireEvent.click(screen.getByText('Try again'));
+      expect(await screen.findAllByRole('button', { name: /^Imagee/ })).toHaveLength(15);
+      expect(calls.count).toBe(2);
+    },
+  );
 
   it('refreshes on a pull, keeping the grid, and lets the refresher go when done', async () => {
     const pictures = galleryOne().content;
@@ -148,7 +151,10 @@ describe('GalleryScreen', () => {
     fireEvent.click(cells[6]!);
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(destinations).toEqual([descriptor]);
-    expect(services.loggedEvents).toContainEqual({ name: 'v3-navigation', parameters: { to: 'PhotoGalleryScreen' } });
+    expect(services.loggedEvents).toContainEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'PhotoGalleryScreen' },
+    });
     const props = (pushed[0]!.element as { props: { startIndex: number; pictures: unknown } }).props;
     expect(props.startIndex).toBe(6);
     expect(props.pictures).toBe(pictures);

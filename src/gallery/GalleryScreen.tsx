@@ -21,7 +21,11 @@ import './grid/gallery.css';
 const SCROLL_KEY = 'gallery-scroll-offset';
 const RESTORED_SNACK_BAR_MS = 20_000;
 
-function createCubit(descriptor: GalleryDescriptor, services: AppServices, source?: PictureSource): GalleryCubit {
+function createCubit(
+  descriptor: GalleryDescriptor,
+  services: AppServices,
+  source?: PictureSource,
+): GalleryCubit {
   return new GalleryCubit({
     source: source ?? new GalleryContentSource(descriptor.content),
     connectivity: services.platform.connectivity,
@@ -31,7 +35,11 @@ function createCubit(descriptor: GalleryDescriptor, services: AppServices, sourc
 }
 
 /** The gallery's state holder, living as long as the screen. */
-function useGalleryCubit(descriptor: GalleryDescriptor, services: AppServices, source?: PictureSource): GalleryCubit {
+function useGalleryCubit(
+  descriptor: GalleryDescriptor,
+  services: AppServices,
+  source?: PictureSource,
+): GalleryCubit {
   const [cubit, setCubit] = useState(() => createCubit(descriptor, services, source));
   useEffect(() => {
     // A remount of the same screen (React's development double mount) gets a fresh holder.
@@ -67,13 +75,13 @@ const showsGrid = (state: GalleryState): boolean =>
   state.kind === 'GalleryRefreshError' ||
   state.kind === 'GalleryConnectionRestored';
 
-/** The body of a gallery page: its pictures in a grid of square cells, with pull-to-refresh. */
 export interface GalleryScreenProps {
   readonly descriptor: GalleryDescriptor;
   /** Where the pictures come from: the descriptor's own content unless a test says otherwise. */
   readonly source?: PictureSource;
 }
 
+/** The body of a gallery page: its pictures in a grid of square cells, with pull-to-refresh. */
 export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
   const services = useServices();
   const navigator = useNavigator();
@@ -85,6 +93,10 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
   const gridBoxRef = useRef<HTMLDivElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
   const storage = page?.storage;
+  const hasGrid = showsGrid(state);
+  // Read by the scroll listener: the offset the browser reports while the grid is away is not the user's.
+  const hasGridNow = useRef(hasGrid);
+  hasGridNow.current = hasGrid;
 
   useLoadOnEveryBuild(cubit);
 
@@ -133,7 +145,7 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
         void cubit.loadMore();
       }
       previous = offset;
-      storage?.set(SCROLL_KEY, offset);
+      if (hasGridNow.current) storage?.set(SCROLL_KEY, offset);
     };
     let cancelled = false;
     void content.getScrollElement?.().then((el) => {
@@ -150,7 +162,6 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
   }, [cubit, services, storage]);
 
   // After a rebuild (a turn of the screen) the grid comes back where the user left it.
-  const hasGrid = showsGrid(state);
   useEffect(() => {
     const offset = storage?.get(SCROLL_KEY);
     if (hasGrid && typeof offset === 'number' && offset > 0 && scrollElement.current) {

@@ -6,7 +6,8 @@ import { GalleryCubit, REACHABILITY_HOST, type PictureSource } from './galleryCu
 import { type GalleryState, galleryFailureTexts } from './galleryState';
 import { ContentSourceResponse, GalleryPicture } from './model';
 
-const pic = (n: number) => new GalleryPicture(`downloaded_assets/g/file_${n}.jpg`, `Imagee (${n})`, '', `Imagee (${n}).jpg`);
+const pic = (n: number) =>
+  new GalleryPicture(`downloaded_assets/g/file_${n}.jpg`, `Imagee (${n})`, '', `Imagee (${n}).jpg`);
 const pictures = [pic(3), pic(2), pic(1)];
 
 /** A source whose every fetch waits for the test, answering with pictures or failing. */
@@ -21,7 +22,8 @@ function scriptedSource() {
   };
   return {
     source,
-    answer: (index: number, data: readonly GalleryPicture[]) => pending[index]!.resolve(new ContentSourceResponse(data)),
+    answer: (index: number, data: readonly GalleryPicture[]) =>
+      pending[index]!.resolve(new ContentSourceResponse(data)),
     fail: (index: number, error: unknown) => pending[index]!.reject(error),
   };
 }
@@ -119,7 +121,11 @@ describe('GalleryCubit refresh()', () => {
   }
 
   it.each([
-    ['pictures', (w: ReturnType<typeof setUp>) => w.answer(1, [pic(9), ...pictures]), { kind: 'GalleryLoaded', pictures: [pic(9), ...pictures] }],
+    [
+      'pictures',
+      (w: ReturnType<typeof setUp>) => w.answer(1, [pic(9), ...pictures]),
+      { kind: 'GalleryLoaded', pictures: [pic(9), ...pictures] },
+    ],
     ['an empty list', (w: ReturnType<typeof setUp>) => w.answer(1, []), { kind: 'GalleryError', ...empty }],
     [
       'a network error',

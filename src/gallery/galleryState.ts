@@ -24,7 +24,8 @@ export type GalleryStateKind = GalleryState['kind'];
 
 export const galleryInitial = (): GalleryState => Object.freeze({ kind: 'GalleryInitial' });
 export const galleryLoading = (): GalleryState => Object.freeze({ kind: 'GalleryLoading' });
-export const galleryLoaded = (pictures: Pictures): GalleryState => Object.freeze({ kind: 'GalleryLoaded', pictures });
+export const galleryLoaded = (pictures: Pictures): GalleryState =>
+  Object.freeze({ kind: 'GalleryLoaded', pictures });
 export const galleryError = (title: string, message: string): GalleryState =>
   Object.freeze({ kind: 'GalleryError', title, message });
 export const galleryRefreshing = (pictures: Pictures): GalleryState =>

@@ -1,13 +1,10 @@
-import { type CSSProperties, type MouseEvent, useContext, useState } from 'react';
+import { type CSSProperties, lazy, type MouseEvent, Suspense, useContext, useState } from 'react';
 import { materialIcon } from '../core/config/appConfig';
 import type { IconRef } from '../core/config/types';
 import { Button } from '../ui/Button';
 import { Buttons } from '../ui/Buttons';
 import { Header } from '../ui/Header';
-import { Item } from '../ui/Item';
-import { Label } from '../ui/Label';
-import { List } from '../ui/List';
-import { Popover } from '../ui/Popover';
+import { RippleEffect } from '../ui/RippleEffect';
 import { Title } from '../ui/Title';
 import { Toolbar } from '../ui/Toolbar';
 import { type LeadingKind, splitActions } from './appBarRules';
@@ -44,6 +41,10 @@ const leadingButtons: Record<Exclude<LeadingKind, 'none'>, { label: string; icon
 };
 const overflowIcon = materialIcon(MaterialCodePoints.moreVert);
 const ICON_SIZE = 24;
+
+// No screen of the shipped configuration has more than three actions: the menu's code waits until
+// one does.
+const Popover = lazy(() => import('../ui/Popover').then((m) => ({ default: m.Popover })));
 
 /**
  * The bar at the top of a page: 56 high below the status bar, transparent and without shadow,
@@ -105,25 +106,32 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                 >
                   <Icon icon={overflowIcon} size={ICON_SIZE} />
                 </Button>
-                <Popover
-                  className="app-bar-overflow"
-                  isOpen={overflowEvent !== null}
-                  event={overflowEvent}
-                  onDismissed={() => setOverflowEvent(null)}
-                >
-                  <List role="menu">
-                    {overflow.map((action) => (
-                      <Item
-                        key={action.id}
-                        role="menuitem"
-                        className="app-bar-overflow-item"
-                        onClick={action.onSelect}
-                      >
-                        <Label>{action.label}</Label>
-                      </Item>
-                    ))}
-                  </List>
-                </Popover>
+                <Suspense fallback={null}>
+                  <Popover
+                    className="app-bar-overflow"
+                    isOpen={overflowEvent !== null}
+                    event={overflowEvent}
+                    onDismissed={() => setOverflowEvent(null)}
+                  >
+                    <div role="menu" className="app-bar-overflow-menu">
+                      {overflow.map((action) => (
+                        <button
+                          key={action.id}
+                          type="button"
+                          role="menuitem"
+                          className="app-bar-overflow-item ion-activatable"
+                          onClick={() => {
+                            setOverflowEvent(null);
+                            action.onSelect();
+                          }}
+                        >
+                          {action.label}
+                          <RippleEffect />
+                        </button>
+                      ))}
+                    </div>
+                  </Popover>
+                </Suspense>
               </>
             )}
           </Buttons>

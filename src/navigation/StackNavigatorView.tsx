@@ -14,9 +14,33 @@ interface Props {
 
 type Direction = 'forward' | 'back';
 
-// jsdom (unit tests) has no Web Animations; pages then change without a transition.
+// Pages change without a transition for users who asked for less motion, and in jsdom (unit
+// tests), which has no Web Animations.
 const canAnimate = (): boolean =>
-  typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+  typeof Element !== 'undefined' &&
+  typeof Element.prototype.animate === 'function' &&
+  !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+/** The focused element itself, also inside a component's shadow root (an Ionic button's own button). */
+function deepActiveElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
+/**
+ * Focuses an element of a page that has just been mounted. Ionic's components stay invisible (and
+ * so unfocusable) until they have hydrated, a frame or two later: try again on the next frames,
+ * unless the user has put the focus somewhere meanwhile.
+ */
+function focusWhenShown(el: HTMLElement, framesLeft = 30): void {
+  el.focus({ preventScroll: true });
+  if (framesLeft === 0 || !el.isConnected) return;
+  const active = document.activeElement;
+  const lost = !active || active === document.body || active.closest('[inert]') !== null;
+  if (!lost) return;
+  requestAnimationFrame(() => focusWhenShown(el, framesLeft - 1));
+}
 
 /**
  * Draws the page stack. Every page stays mounted while it is covered (its scroll offsets and state
@@ -52,8 +76,8 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
     enteringEl: HTMLElement | undefined,
   ) => {
     const saved = focusBeforeCover.current;
-    const focused = document.activeElement;
-    if (direction === 'forward' && focused instanceof HTMLElement && leavingEl?.contains(focused)) {
+    const focused = deepActiveElement();
+    if (direction === 'forward' && focused && leavingEl?.contains(document.activeElement)) {
       saved.set(previous.key, focused);
     }
     if (direction === 'back') saved.delete(previous.key);
@@ -67,7 +91,7 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
     const heading = enteringEl?.querySelector<HTMLElement>('h1');
     if (heading) {
       heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
+      focusWhenShown(heading);
     }
   };
 

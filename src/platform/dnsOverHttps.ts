@@ -12,8 +12,8 @@ const TIMEOUT_MS = 5000;
  * `NetworkError`; an answer without addresses (or one we cannot read) is an empty list.
  */
 export function createDnsOverHttpsLookup(fetchImpl: typeof fetch = (...a) => fetch(...a)) {
-  return async function lookup(host: string): Promise<Addresses> {
-    const url = `${RESOLVER}?name=${encodeURIComponent(host)}&type=A`;
+  async function ask(host: string, type: 'A' | 'AAAA'): Promise<Addresses> {
+    const url = `${RESOLVER}?name=${encodeURIComponent(host)}&type=${type}`;
     let response: Response;
     try {
       response = await fetchImpl(url, {
@@ -40,5 +40,11 @@ export function createDnsOverHttpsLookup(fetchImpl: typeof fetch = (...a) => fet
         return (r?.type === 1 || r?.type === 28) && typeof r.data === 'string';
       })
       .map((a) => Object.freeze({ rawAddress: a.data }));
+  }
+
+  /** Addresses of any family: IPv4 first, IPv6 when the name has no IPv4 address. */
+  return async function lookup(host: string): Promise<Addresses> {
+    const v4 = await ask(host, 'A');
+    return v4.length > 0 ? v4 : ask(host, 'AAAA');
   };
 }

@@ -10,7 +10,13 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-content': IonElementProps<
         HTMLIonContentElement,
-        { fullscreen: boolean; scrollY: boolean; scrollX: boolean; scrollEvents: boolean; fixedSlotPlacement: string }
+        {
+          fullscreen: boolean;
+          scrollY: boolean;
+          scrollX: boolean;
+          scrollEvents: boolean;
+          fixedSlotPlacement: string;
+        }
       >;
     }
   }

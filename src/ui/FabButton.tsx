@@ -20,7 +20,7 @@ declare module 'react' {
 
 export interface FabButtonProps {
   readonly children: ReactNode;
-  readonly onClick?: (event: MouseEvent<HTMLIonFabButtonElement>) => void;
+  readonly onClick?: (event: MouseEvent<HTMLElement>) => void;
   /** The accessible name; for an extended button with a visible label it may be left out. */
   readonly label?: string;
   /** The wide pill-shaped button with a text label. */
@@ -31,12 +31,29 @@ export interface FabButtonProps {
 }
 
 /** A Material floating action button (56 × 56 round), or the extended one with a label. */
-export function FabButton({ children, onClick, label, extended, disabled, className, style }: FabButtonProps) {
-  const classes = ['fab-button', extended ? 'fab-button-extended' : '', className ?? ''].filter(Boolean).join(' ');
+export function FabButton({
+  children,
+  onClick,
+  label,
+  extended,
+  disabled,
+  className,
+  style,
+}: FabButtonProps) {
+  const classes = ['fab-button', extended ? 'fab-button-extended' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   // ion-fab-button is a fixed circle; the extended one must grow with its label, as ion-button does.
   if (extended) {
     return (
-      <ion-button shape="round" aria-label={label} disabled={disabled} class={classes} style={style} onClick={onClick}>
+      <ion-button
+        shape="round"
+        aria-label={label}
+        disabled={disabled}
+        class={classes}
+        style={style}
+        onClick={onClick}
+      >
         {children}
       </ion-button>
     );

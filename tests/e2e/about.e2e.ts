@@ -6,6 +6,8 @@ async function openAbout(page: Page, query = '') {
   await page.goto(`/${query}`);
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('About');
+  // The page transition is over: the dashboard below is out of sight.
+  await expect(page.locator('.dashboard-scroll')).toBeHidden();
 }
 
 test('About shows the versions and the title, and opens the developer page', async ({ page, context }) => {

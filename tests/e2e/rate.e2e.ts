@@ -64,7 +64,7 @@ test('the prompt comes a day after the first start, and "NO THANKS" is final', a
   await expect(rateDialog(page)).toHaveCount(0);
 
   await setClock(page, DAY + HOUR);
-  await openAbout(page);
+  await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
   const dialog = await expectPresented(page);
   await expect(dialog.getByText("It won't take more than a minute.", { exact: false })).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);

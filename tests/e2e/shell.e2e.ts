@@ -68,6 +68,9 @@ test('a drawer link closes the drawer and opens the gallery, which has a back bu
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  // Without a drawer of its own, the gallery's edge cannot pull one out either.
+  await dragFromEdge(page);
+  await expect(drawer(page)).toBeHidden();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(title(page)).toHaveText('Dashboard');
@@ -149,6 +152,8 @@ test('the keyboard moves to a new page and comes back to where it was', async ({
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(title(page)).toHaveText('Dashboard');

@@ -152,3 +152,72 @@ test('a picture that cannot be decoded shows an error on its page, and swiping g
     .poll(() => currentPicture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
 });
+
+test('pinching zooms in, and pinching below the contained size brings the hidden controls back', async ({
+  page,
+  context,
+}) => {
+  await openSeventhPicture(page);
+  const cdp = await context.newCDPSession(page);
+  const pinch = async (fromGap: number, toGap: number) => {
+    const at = (gap: number) => [
+      { x: 206 - gap / 2, y: 450, id: 1 },
+      { x: 206 + gap / 2, y: 450, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromGap) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(fromGap + ((toGap - fromGap) * i) / 10),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  await pinch(100, 300);
+  await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
+  // Zoomed in, a swipe pans the picture instead of turning the page.
+  await swipe(cdp, 350, 50);
+  await expect(title(page)).toHaveText('Imagee (5)');
+
+  await page.mouse.dblclick(206, 450);
+  await page.mouse.click(206, 450);
+  await expect(zoomButton(page)).toBeHidden();
+  await pinch(300, 120);
+  await expect(zoomButton(page)).toBeVisible();
+  // …and the picture settles back on the contained size.
+  await expect.poll(() => coverage(page).then((c) => Math.max(c.width, c.height))).toBe(1);
+  await expect.poll(() => coverage(page).then((c) => Math.min(c.width, c.height))).toBeLessThan(1);
+});
+
+test('the picture grows out of its grid cell into the viewer and back', async ({ page }) => {
+  // Note which picture carries the shared-element name before and after each page change.
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { heroLog: string[] }).heroLog = log;
+    const start = document.startViewTransition?.bind(document);
+    if (!start) return;
+    const named = () =>
+      [...document.querySelectorAll<HTMLElement>('img')]
+        .filter((img) => getComputedStyle(img).viewTransitionName === 'gallery-hero')
+        .map(
+          (img) =>
+            (img.closest('.viewer') ? 'viewer ' : 'grid ') +
+            (img.closest('[data-hero-tag]')?.getAttribute('data-hero-tag') ?? img.dataset.heroTarget),
+        );
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      log.push(`from ${named().join()}`);
+      return start(async () => {
+        await update();
+        log.push(`to ${named().join()}`);
+      });
+    }) as typeof document.startViewTransition;
+  });
+  await openSeventhPicture(page);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(title(page)).toHaveText('Gallery 1');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { heroLog: string[] }).heroLog))
+    .toEqual(['from grid 6', 'to viewer 6', 'from viewer 6', 'to grid 6']);
+});

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Button } from '../../ui/Button';
 
 export interface GalleryErrorPanelProps {
@@ -10,9 +11,10 @@ export interface GalleryErrorPanelProps {
 
 /** An alert box drawn in place inside the gallery body (not a modal). */
 export function GalleryErrorPanel({ title, message, onRetry }: GalleryErrorPanelProps) {
+  const titleId = useId();
   return (
-    <div className="gallery-error-panel" role="alert" aria-labelledby="gallery-error-title">
-      <h2 id="gallery-error-title" className="gallery-error-title">
+    <div className="gallery-error-panel" role="alert" aria-labelledby={titleId}>
+      <h2 id={titleId} className="gallery-error-title">
         {title}
       </h2>
       {message !== undefined && <p className="gallery-error-message">{message}</p>}

@@ -98,27 +98,32 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const roundedPage = useCallback(() => {
     const width = pageWidth();
-    return width > 0 ? clampIndex(Math.round((pagerRef.current?.scrollLeft ?? 0) / width)) : currentRef.current;
+    return width > 0
+      ? clampIndex(Math.round((pagerRef.current?.scrollLeft ?? 0) / width))
+      : currentRef.current;
   }, [clampIndex, pageWidth]);
 
   // A page change completes when the pager comes to rest on a page.
-  const settlePage = useCallback((atRest: boolean) => {
-    const pager = pagerRef.current;
-    const width = pageWidth();
-    if (!pager || width <= 0) return;
-    const exact = pager.scrollLeft / width;
-    const index = clampIndex(Math.round(exact));
-    if (!atRest && Math.abs(exact - index) * width > 2) return;
-    // An interrupted smooth scroll may report its end on the way: only arriving ends the trip.
-    if (index === pendingTarget.current) pendingTarget.current = null;
-    if (index !== currentRef.current) {
-      currentRef.current = index;
-      setCurrent(index);
-      // The shared scale state starts over on the new page.
-      setScaleState('initial');
-      setCommand((c) => ({ state: 'initial', seq: c.seq + 1 }));
-    }
-  }, [clampIndex, pageWidth]);
+  const settlePage = useCallback(
+    (atRest: boolean) => {
+      const pager = pagerRef.current;
+      const width = pageWidth();
+      if (!pager || width <= 0) return;
+      const exact = pager.scrollLeft / width;
+      const index = clampIndex(Math.round(exact));
+      if (!atRest && Math.abs(exact - index) * width > 2) return;
+      // An interrupted smooth scroll may report its end on the way: only arriving ends the trip.
+      if (index === pendingTarget.current) pendingTarget.current = null;
+      if (index !== currentRef.current) {
+        currentRef.current = index;
+        setCurrent(index);
+        // The shared scale state starts over on the new page.
+        setScaleState('initial');
+        setCommand((c) => ({ state: 'initial', seq: c.seq + 1 }));
+      }
+    },
+    [clampIndex, pageWidth],
+  );
 
   // Where the browser tells that scrolling has ended, that is the surest moment.
   useEffect(() => {
@@ -142,8 +147,13 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const goBack = useCallback(() => {
     const index = currentRef.current;
-    const source = bodyRef.current?.querySelector<HTMLImageElement>(`img[data-hero-target="${index}"]`) ?? null;
-    heroTransition(source, () => navigator.pop(), () => findGridImage?.(index) ?? null);
+    const source =
+      bodyRef.current?.querySelector<HTMLImageElement>(`img[data-hero-target="${index}"]`) ?? null;
+    heroTransition(
+      source,
+      () => navigator.pop(),
+      () => findGridImage?.(index) ?? null,
+    );
   }, [navigator, findGridImage]);
 
   const cropping = flow.state.kind === 'WallpaperCropReady';
@@ -202,6 +212,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
               style={{ width: `${PAGE_FRACTION * 100}%`, left: `${-((PAGE_FRACTION - 1) / 2) * 100}%` }}
               onScroll={() => settlePage(false)}
               onPointerDown={() => (pendingTarget.current = null)}
+              role="region"
               aria-roledescription="carousel"
               aria-label={descriptor.title}
             >
@@ -216,6 +227,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
                 >
                   <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
                     <ZoomableImage
+                      key={near(i) ? 'near' : 'far'}
                       src={near(i) ? services.platform.assets.url(pictures[i]!.image) : null}
                       alt={pictures[i]!.title}
                       view={view}
@@ -224,6 +236,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
                       heroTag={String(i)}
                       onScaleState={i === current ? onScaleState : noop}
                       onTap={() => setControlsVisible((v) => !v)}
+                      onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
                     />
                   </div>
                 </div>

@@ -22,6 +22,8 @@ const errorIcon = materialIcon(MaterialCodePoints.error);
 const TAP_SLOP = 10;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
+/** How far past a zoomed picture's edge a drag must go to turn the page. */
+const EDGE_SWIPE = 80;
 
 /** A scale state set from outside (the zoom button, a page change); `seq` tells repeats apart. */
 export interface ScaleCommand {
@@ -30,7 +32,10 @@ export interface ScaleCommand {
 }
 
 export interface ZoomableImageProps {
-  /** Null keeps the page empty: pictures far from the current page are not loaded. */
+  /**
+   * Null keeps the page empty: pictures far from the current page are not loaded. Give the view a
+   * `key` that follows the source, so that a new source starts over.
+   */
   readonly src: string | null;
   readonly alt: string;
   /** The size of the view the picture is laid out for (the screen). */
@@ -41,6 +46,8 @@ export interface ZoomableImageProps {
   readonly heroTag: string;
   onScaleState(state: ScaleState): void;
   onTap(): void;
+  /** A drag that went on past the zoomed picture's edge: the user wants the neighbouring page. */
+  onEdgeSwipe?(direction: 'next' | 'previous'): void;
 }
 
 type Load = { kind: 'loading' } | { kind: 'loaded'; natural: Size } | { kind: 'failed' };
@@ -52,6 +59,8 @@ interface Gesture {
   panFrom: Point | null;
   downAt: Point;
   moved: boolean;
+  /** How far a pan has pulled past the picture's left or right edge. */
+  overshoot: number;
   multi: boolean;
 }
 
@@ -78,20 +87,13 @@ export function ZoomableImage(props: ZoomableImageProps) {
   const lastTap = useRef<{ at: number; point: Point } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const viewEl = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onScaleState, onTap });
-  callbacks.current = { onScaleState, onTap };
+  const callbacks = useRef({ onScaleState, onTap, onEdgeSwipe: props.onEdgeSwipe });
+  callbacks.current = { onScaleState, onTap, onEdgeSwipe: props.onEdgeSwipe };
 
   const natural = load.kind === 'loaded' ? load.natural : null;
   const laidOut = useMemo(() => (natural ? containedSize(natural, view) : null), [natural, view]);
   const covering = natural ? coveringScale(natural, view) : 1;
   const limits = natural ? scaleLimits(natural, view) : { min: 1, max: 1 };
-
-  // A new source starts over.
-  useEffect(() => {
-    setLoad({ kind: 'loading' });
-    latest.current = identity;
-    setTransformState(identity);
-  }, [src]);
 
   useEffect(() => () => void (tapTimer.current && clearTimeout(tapTimer.current)), []);
 
@@ -115,6 +117,22 @@ export function ZoomableImage(props: ZoomableImageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [command]);
 
+  // A turned or resized screen keeps the named state (covering stays covering), and a zoom stays
+  // inside the new limits.
+  const coveringBefore = useRef(covering);
+  useEffect(() => {
+    const wasCovering = scaleStateOf(latest.current.scale, coveringBefore.current) === 'covering';
+    if (!laidOut || latest.current.scale === 1) return;
+    if (wasCovering) apply({ scale: covering, offset: { x: 0, y: 0 } }, false);
+    else apply(settle(latest.current, limits, laidOut, view), false);
+    // Follows the view only; the limits and layout are derived from it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [view.width, view.height]);
+  // After the check above: what covering meant in the render before the next one.
+  useEffect(() => {
+    coveringBefore.current = covering;
+  });
+
   const local = (event: PointerEvent): Point => {
     const box = viewEl.current!.getBoundingClientRect();
     return { x: event.clientX - box.left - box.width / 2, y: event.clientY - box.top - box.height / 2 };
@@ -130,6 +148,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
       panFrom: null,
       downAt: point,
       moved: false,
+      overshoot: 0,
       multi: false,
     };
     gesture.current = g;
@@ -156,7 +175,12 @@ export function ZoomableImage(props: ZoomableImageProps) {
     if (distanceOf(point, g.downAt) > TAP_SLOP) g.moved = true;
     if (g.pinchFrom && g.pointers.size >= 2) {
       const [a, b] = [...g.pointers.values()] as [Point, Point];
-      const next = pinch(g.start, g.pinchFrom, { midpoint: midpointOf(a, b), distance: distanceOf(a, b) }, limits);
+      const next = pinch(
+        g.start,
+        g.pinchFrom,
+        { midpoint: midpointOf(a, b), distance: distanceOf(a, b) },
+        limits,
+      );
       setTransform(next);
       callbacks.current.onScaleState(scaleStateOf(next.scale, covering));
     } else if (g.panFrom) {
@@ -164,7 +188,9 @@ export function ZoomableImage(props: ZoomableImageProps) {
         x: g.start.offset.x + point.x - g.panFrom.x,
         y: g.start.offset.y + point.y - g.panFrom.y,
       };
-      setTransform({ scale: g.start.scale, offset: clampOffset(offset, g.start.scale, laidOut, view) });
+      const clamped = clampOffset(offset, g.start.scale, laidOut, view);
+      g.overshoot = offset.x - clamped.x;
+      setTransform({ scale: g.start.scale, offset: clamped });
     }
   };
 
@@ -182,6 +208,10 @@ export function ZoomableImage(props: ZoomableImageProps) {
     }
     gesture.current = null;
     if (laidOut && (g.multi || g.panFrom)) apply(settle(latest.current, limits, laidOut, view), true);
+    if (!cancelled && !g.multi && Math.abs(g.overshoot) > EDGE_SWIPE) {
+      callbacks.current.onEdgeSwipe?.(g.overshoot < 0 ? 'next' : 'previous');
+      return;
+    }
     if (cancelled || g.moved || g.multi) return;
     handleTap(local(event));
   };
@@ -189,7 +219,11 @@ export function ZoomableImage(props: ZoomableImageProps) {
   const handleTap = (point: Point) => {
     const now = performance.now();
     const previous = lastTap.current;
-    if (previous && now - previous.at < DOUBLE_TAP_MS && Math.hypot(point.x - previous.point.x, point.y - previous.point.y) < DOUBLE_TAP_SLOP) {
+    if (
+      previous &&
+      now - previous.at < DOUBLE_TAP_MS &&
+      Math.hypot(point.x - previous.point.x, point.y - previous.point.y) < DOUBLE_TAP_SLOP
+    ) {
       lastTap.current = null;
       if (tapTimer.current) clearTimeout(tapTimer.current);
       tapTimer.current = null;

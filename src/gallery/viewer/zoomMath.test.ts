@@ -40,7 +40,8 @@ describe('scale states', () => {
 
   it('double tap goes from initial to covering and from any other state back to initial', () => {
     expect(doubleTapTarget('initial')).toBe('covering');
-    for (const state of ['covering', 'zoomedIn', 'zoomedOut'] as const) expect(doubleTapTarget(state)).toBe('initial');
+    for (const state of ['covering', 'zoomedIn', 'zoomedOut'] as const)
+      expect(doubleTapTarget(state)).toBe('initial');
   });
 });
 

@@ -3,7 +3,7 @@ import { materialIcon } from '../../core/config/appConfig';
 import type { ScreenDescriptor } from '../../core/config/types';
 import { useServices } from '../../core/services';
 import { AppBar } from '../../navigation/AppBar';
-import { Button } from '../../ui/Button';
+import { FabButton } from '../../ui/FabButton';
 import { Icon } from '../../ui/Icon';
 import type { GalleryPicture } from '../model';
 import { aspectRatio, toPixelRect } from './cropGeometry';
@@ -59,13 +59,12 @@ export function CropMode({ flow, picture, bytes, descriptor }: CropModeProps) {
         <CropView bytes={bytes} ratio={ratio} onFrame={onFrame} onDecodeError={onDecodeError} />
         <div className="crop-mode-bar crop-mode-bar-bottom" />
         <div className="crop-mode-action">
-          {/* An extended floating button: a pill sized by its label. */}
-          <Button className="crop-mode-button" disabled={!ready} onClick={crop}>
-            <span className="crop-mode-button-content">
+          <FabButton extended className="crop-mode-button" disabled={!ready} onClick={crop}>
+            <span className="fab-button-extended-content">
               <Icon icon={cropIcon} size={24} />
               Crop and set as wallpaper
             </span>
-          </Button>
+          </FabButton>
         </div>
       </div>
       {descriptor?.showBanner && (

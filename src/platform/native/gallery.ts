@@ -19,7 +19,9 @@ export function nativeGallery(ctx: AdapterContext): GalleryPorts {
         const handle = Network.addListener('networkStatusChange', (status) => {
           if (!cancelled) listener(kindOf(status.connectionType));
         });
-        handle.catch((error: unknown) => ctx.logger.debugPrint(`Connectivity watch failed: ${String(error)}`));
+        handle.catch((error: unknown) =>
+          ctx.logger.debugPrint(`Connectivity watch failed: ${String(error)}`),
+        );
         return () => {
           cancelled = true;
           void handle.then((h) => h.remove()).catch(() => {});

@@ -8,12 +8,15 @@ import { createShareSheet, type ShareSender } from '../share';
 import type { WallpaperChannel } from '../wallpaper';
 import type { WallpaperPorts } from '../wallpaperPorts';
 
-/** The native side of the wallpaper service, provided by the app's own Android project. */
+/**
+ * The native side of the wallpaper service, provided by the app's own Android project
+ * (WallpaperPlugin.java): answers `{ value: id }`, above 0 when the wallpaper was set.
+ */
 interface WallpaperPlugin {
   setWallpaperFromFile(options: {
     filePath: string;
     wallpaperLocation: number;
-  }): Promise<{ result?: number | null }>;
+  }): Promise<{ value?: number | null }>;
 }
 
 const fileUriToPath = (uri: string): string => decodeURI(uri.replace(/^file:\/\//, ''));
@@ -60,8 +63,8 @@ function wallpaperChannel(): WallpaperChannel {
       if (!Capacitor.isPluginAvailable('Wallpaper')) {
         throw new UnavailableError('The wallpaper service is not available on this device');
       }
-      const { result } = await plugin.setWallpaperFromFile({ ...args });
-      return typeof result === 'number' ? result : null;
+      const { value } = await plugin.setWallpaperFromFile({ ...args });
+      return typeof value === 'number' ? value : null;
     },
   };
 }

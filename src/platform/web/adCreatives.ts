@@ -97,11 +97,13 @@ export function drawTestNativeAd(container: HTMLElement, options: NativeAdCustom
     borderRadius: '4px',
     background: 'linear-gradient(135deg, #48c7a9, #310c78 60%, #f4c20d)',
   });
+  const headline = text('headlineTextStyle', 'Quorvane Wallpapers');
+  headline.style.fontWeight = '500';
   const meta = element('div', { display: 'flex', gap: '12px' });
   meta.append(text('storeTextStyle', 'Google Play', 'span'), text('priceTextStyle', 'Free', 'span'));
   ad.append(
     top,
-    text('headlineTextStyle', 'Quorvane Wallpapers'),
+    headline,
     media,
     text('bodyTextStyle', 'A sample native ad, drawn by the test ad factory.'),
     meta,

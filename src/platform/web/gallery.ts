@@ -3,9 +3,8 @@ import type { AdapterContext } from '../context';
 import { createDnsOverHttpsLookup } from '../dnsOverHttps';
 import type { GalleryPorts } from '../galleryPorts';
 
-/** What the browser tells of the link, where it tells anything (Chromium's Network Information API). */
-function browserConnectionKind(): ConnectivityKind {
-  if (!navigator.onLine) return 'none';
+/** The kind of a link that came up, where the browser tells (Chromium's Network Information API). */
+function onlineKind(): ConnectivityKind {
   const type = (navigator as { connection?: { type?: string } }).connection?.type;
   return type === 'cellular' ? 'mobile' : 'wifi';
 }
@@ -15,12 +14,13 @@ export function webGallery(_ctx: AdapterContext): GalleryPorts {
   return {
     connectivity: {
       watch(listener) {
-        const onChange = () => listener(browserConnectionKind());
-        window.addEventListener('online', onChange);
-        window.addEventListener('offline', onChange);
+        const onOnline = () => listener(onlineKind());
+        const onOffline = () => listener('none');
+        window.addEventListener('online', onOnline);
+        window.addEventListener('offline', onOffline);
         return () => {
-          window.removeEventListener('online', onChange);
-          window.removeEventListener('offline', onChange);
+          window.removeEventListener('online', onOnline);
+          window.removeEventListener('offline', onOffline);
         };
       },
       lookup: createDnsOverHttpsLookup(),
