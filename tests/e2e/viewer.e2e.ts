@@ -105,6 +105,21 @@ test('Zoom makes the picture cover the screen and hides the controls; a double t
   await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
 });
 
+test('dragging a zoomed picture on past its edge turns to the next page, which opens contained', async ({
+  page,
+  context,
+}) => {
+  await openSeventhPicture(page);
+  await zoomButton(page).click();
+  await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
+  const cdp = await context.newCDPSession(page);
+  await swipe(cdp, 380, 40);
+  await expect(page.getByRole('group', { name: '8 of 15' })).toBeVisible();
+  await expect.poll(() => coverage(page).then((c) => Math.min(c.width, c.height))).toBeLessThan(1);
+  await page.mouse.click(206, 450);
+  await expect(title(page)).toHaveText('Imagee (4)');
+});
+
 test('on iOS the column holds only Zoom and Share', async ({ page }) => {
   await openSeventhPicture(page, '&platform=ios');
   await expect(zoomButton(page)).toBeVisible();
