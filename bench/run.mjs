@@ -6,6 +6,7 @@
 //   npm run bench -- --no-build   measure the last build again
 //   npm run bench:check           the same, then fail when a budget is exceeded
 //   BENCH_RUNS=7 npm run bench    more runs per figure (default 5)
+//   npm run bench -- --only=crop  some figures only (results go to bench/results/partial.json)
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,10 +17,13 @@ import { findChromium, quietChromiumFlags, runningAsRoot } from '../scripts/chro
 import { budgets, checkBudgets } from './budgets.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const appDir = join(root, 'dist-bench', 'app');
-const baselineDir = join(root, 'dist-bench', 'baseline');
+const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'dist-bench');
+const appDir = join(outDir, 'app');
+const baselineDir = join(outDir, 'baseline');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const args = new Set(process.argv.slice(2));
+// --only=start,crop measures some figures (while working on them); the check needs them all.
+const only = [...args].find((a) => a.startsWith('--only='))?.slice(7).split(',');
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -112,51 +116,95 @@ async function loadedBytes(page, dir, baseUrl, { filter, compressed, since = 0 }
   return total;
 }
 
-const isCode = (path) =>
-  /\.(js|css|html)$/.test(path) && !path.includes('/sw.js') && !path.includes('workbox');
+// The service worker's own runtime is not page code (and the benchmark blocks service workers).
+const isCode = (path) => /\.(js|css|html)$/.test(path) && !/^\/(sw|workbox-[^/]*)\.js$/.test(path);
 
-const tilesPainted = (page) =>
-  page.waitForFunction(() => {
-    const images = [...document.querySelectorAll('button img, [role="button"] img')];
-    return images.length >= 6 && images.slice(0, 6).every((img) => img.complete && img.naturalWidth > 0);
-  });
+/**
+ * Milliseconds from navigation start until `ready` holds and the frame showing it has been
+ * produced. `ready` is polled every frame inside the page, so the app and the baseline are timed
+ * by the same clock with no round trip to the benchmark in between.
+ */
+const paintedAt = (page, ready) =>
+  page.evaluate(
+    (source) =>
+      new Promise((ok) => {
+        const test = new Function(`return (${source})()`);
+        const poll = () => {
+          if (!test()) return void requestAnimationFrame(poll);
+          // The frame that draws this state: the next animation frame, then the task after it.
+          requestAnimationFrame(() => setTimeout(() => ok(performance.now())));
+        };
+        poll();
+      }),
+    ready.toString(),
+  );
+
+/** All six tiles of the dashboard with their pictures decoded. */
+const tilesReady = () => {
+  const images = [...document.querySelectorAll('button[aria-label*="pictures"] img')];
+  return images.length >= 6 && images.every((img) => img.complete && img.naturalWidth > 0);
+};
+const baselineReady = () => document.getElementById('baseline-title') !== null;
+
+/** The code files a page has loaded, with their compressed sizes. */
+async function codeFiles(page, dir, baseUrl) {
+  const urls = await page.evaluate(() => [
+    location.href,
+    ...performance.getEntriesByType('resource').map((e) => e.name),
+  ]);
+  const files = [];
+  for (const url of new Set(urls)) {
+    if (!url.startsWith(baseUrl)) continue;
+    let path = decodeURIComponent(new URL(url).pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    const file = join(dir, path);
+    if (!isCode(path) || !existsSync(file)) continue;
+    files.push({ path, gzip: gzipSync(readFileSync(file)).length });
+  }
+  return files.sort((a, b) => b.gzip - a.gzip);
+}
 
 async function measureStart(browser, app, baseline) {
   const appTimes = [];
   const baseTimes = [];
-  let appBytes = 0;
-  let baseBytes = 0;
+  let appFiles = [];
+  let baseFiles = [];
   for (let i = 0; i < runs; i++) {
     {
+      // The default emulated device, as a user gets it: ads on, the dashboard's native ad included.
       const { context, page } = await newPage(browser);
-      await page.goto(`${app.url}/?ads=fail`);
-      await tilesPainted(page);
-      appTimes.push(await page.evaluate(() => performance.now()));
-      appBytes = await loadedBytes(page, appDir, app.url, { filter: isCode, compressed: true });
+      await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+      appTimes.push(await paintedAt(page, tilesReady));
+      // Start-up code is everything the first screen fetched, also just after its first paint.
+      await page.waitForLoadState('networkidle');
+      appFiles = await codeFiles(page, appDir, app.url);
       await context.close();
     }
     {
       const { context, page } = await newPage(browser);
-      await page.goto(`${baseline.url}/`);
-      await page.waitForSelector('#baseline-title');
-      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-      baseTimes.push(await page.evaluate(() => performance.now()));
-      baseBytes = await loadedBytes(page, baselineDir, baseline.url, { filter: isCode, compressed: true });
+      await page.goto(`${baseline.url}/`, { waitUntil: 'commit' });
+      baseTimes.push(await paintedAt(page, baselineReady));
+      await page.waitForLoadState('networkidle');
+      baseFiles = await codeFiles(page, baselineDir, baseline.url);
       await context.close();
     }
   }
+  const kb = (files) => files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
   return [
     {
       id: 'start',
       label: 'start: navigation to the dashboard tiles painted (ms)',
       value: median(appTimes),
       baseline: median(baseTimes),
+      samples: appTimes,
+      baselineSamples: baseTimes,
     },
     {
       id: 'startBytes',
       label: 'start-up JavaScript + CSS, gzip (KB)',
-      value: appBytes / 1024,
-      baseline: baseBytes / 1024,
+      value: kb(appFiles),
+      baseline: kb(baseFiles),
+      files: appFiles,
     },
   ];
 }
@@ -198,11 +246,10 @@ async function measureGridBytes(browser, app) {
       .getByRole('button', { name: /^Gallery 1\b/ })
       .first()
       .click();
+    // The gallery's own cells (the dashboard stays underneath), each with its thumbnail loaded.
     await page.waitForFunction(() => {
-      const cells = [...document.querySelectorAll('button img, [role="button"] img')].filter((img) =>
-        img.currentSrc.includes(`photogallery_`),
-      );
-      return cells.length >= 15 && cells.every((img) => img.complete);
+      const cells = [...document.querySelectorAll('button[aria-label^="Imagee"] img')];
+      return cells.length >= 15 && cells.every((img) => img.complete && img.naturalWidth > 0);
     });
     values.push(
       await loadedBytes(page, appDir, app.url, {
@@ -223,46 +270,114 @@ async function measureGridBytes(browser, app) {
   ];
 }
 
-const observeLongTasks = (page) =>
-  page.evaluate(() => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-    }).observe({ type: 'longtask' });
+/**
+ * Runs `action` under Chromium's performance tracing and answers the longest task the page's main
+ * thread ran meanwhile, with what it spent its time on. Tracing sees tasks of any length (the
+ * long-task observer reports only those over 50 ms) and never a worker's tasks.
+ */
+async function longestMainThreadTask(cdp, baseUrl, action) {
+  const events = [];
+  const collect = (data) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
   });
+  try {
+    await action();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  // The page's renderer is the process that ran the page's scripts.
+  const pid = events.find((e) => e.name === 'FunctionCall' && e.args?.data?.url?.startsWith(baseUrl))?.pid;
+  const main = events.find(
+    (e) => e.pid === pid && e.name === 'thread_name' && e.args.name === 'CrRendererMain',
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === main?.tid);
+  const longest = onMain
+    .filter((e) => e.name === 'RunTask')
+    .reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
+  if (!longest) return { ms: 0, inside: [] };
+  const inside = onMain
+    .filter((e) => e !== longest && e.ts >= longest.ts && e.ts + e.dur <= longest.ts + longest.dur)
+    .filter((e) => e.dur >= 2000)
+    .slice(0, 12)
+    .map((e) => {
+      const url = e.args?.data?.url?.split('/').pop();
+      const fn = e.args?.data?.functionName;
+      return `${e.name}${url ? ` ${url}` : ''}${fn ? ` ${fn}` : ''} ${(e.dur / 1000).toFixed(0)} ms`;
+    });
+  return { ms: longest.dur / 1000, inside };
+}
+
+/** Keeps the last job handed to a worker, so the baseline can crop exactly the same. */
+const recordWorkerJobs = () => {
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, transfer) {
+    if (message?.bytes instanceof ArrayBuffer && message.region) {
+      window.__cropJob = { bytes: message.bytes.slice(0), region: { ...message.region } };
+    }
+    return post.call(this, message, transfer);
+  };
+};
 
 async function measureCrop(browser, app) {
   const worker = [];
   const mainThread = [];
+  const details = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newPage(browser);
+    const { context, page, cdp } = await newPage(browser);
+    await page.addInitScript(recordWorkerJobs);
     await openGallery(page, app.url);
     await page
       .getByRole('button', { name: /^Imagee/ })
       .first()
       .click();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-    await observeLongTasks(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page.getByText('Set wallpaper').waitFor({ timeout: 60_000 });
-    worker.push(await page.evaluate(() => window.__longest));
+    const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await cropButton.waitFor();
+    // Let crop mode finish decoding and framing the picture before the tap.
+    await page.waitForTimeout(500);
+    // From the tap until the app asks where to put the wallpaper: the crop and all around it.
+    const inWorker = await longestMainThreadTask(cdp, app.url, async () => {
+      await cropButton.click();
+      await page.getByText('Set wallpaper').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(300);
+    });
+    worker.push(inWorker.ms);
 
-    // The same picture cropped on the main thread: decode, draw at full size, encode as PNG.
-    const src = await page.evaluate(() => document.querySelector('img[src*="downloaded_assets"]')?.src);
-    await observeLongTasks(page);
-    await page.evaluate(async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      canvas.getContext('2d').drawImage(img, 0, 0);
-      canvas.toDataURL('image/png');
-      await new Promise((ok) => setTimeout(ok, 100));
-    }, src);
-    mainThread.push(await page.evaluate(() => window.__longest));
+    // The same job on the main thread, step by step as the worker does it.
+    const job = await page.evaluate(() => Boolean(window.__cropJob));
+    if (!job) throw new Error('the app handed no crop to a worker');
+    const onMain = await longestMainThreadTask(cdp, app.url, () =>
+      page.evaluate(async () => {
+        const { bytes, region } = window.__cropJob;
+        const bitmap = await createImageBitmap(new Blob([bytes]), { imageOrientation: 'from-image' });
+        const canvas = new OffscreenCanvas(region.width, region.height);
+        canvas
+          .getContext('2d')
+          .drawImage(
+            bitmap,
+            region.x,
+            region.y,
+            region.width,
+            region.height,
+            0,
+            0,
+            region.width,
+            region.height,
+          );
+        const png = await canvas.convertToBlob({ type: 'image/png' });
+        await png.arrayBuffer();
+        bitmap.close();
+        await new Promise((ok) => setTimeout(ok, 300));
+      }),
+    );
+    mainThread.push(onMain.ms);
+    details.push({ worker: inWorker, mainThread: onMain });
     await context.close();
   }
   return [
@@ -271,22 +386,39 @@ async function measureCrop(browser, app) {
       label: 'crop: longest main-thread task while it runs (ms)',
       value: median(worker),
       baseline: median(mainThread),
+      samples: worker,
+      baselineSamples: mainThread,
+      details,
     },
   ];
 }
 
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+/** A finger's swipe: twelve moves a frame apart (about 200 ms), as a person flicks a page on. */
 async function swipe(cdp, fromX, toX, y) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   const steps = 12;
   for (let s = 1; s <= steps; s++) {
+    await sleep(16);
     const x = fromX + ((toX - fromX) * s) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The slide the viewer shows ("3 of 15"): the one not hidden from assistive technology. */
+const shownSlide = (page) =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector('[aria-roledescription="slide"]:not([aria-hidden="true"])')
+        ?.getAttribute('aria-label') ?? null,
+  );
+
 async function measureSwipes(browser, app) {
   const counts = [];
+  const worst = [];
   for (let i = 0; i < runs; i++) {
     const { context, page, cdp } = await newPage(browser);
     await openGallery(page, app.url);
@@ -295,6 +427,9 @@ async function measureSwipes(browser, app) {
       .first()
       .click();
     await page.getByRole('button', { name: 'Zoom' }).waitFor();
+    if ((await shownSlide(page)) !== '1 of 15')
+      throw new Error(`the viewer opened on ${await shownSlide(page)}`);
+    await page.waitForTimeout(500);
     await page.evaluate(() => {
       window.__frames = [];
       const tick = (t) => {
@@ -303,18 +438,33 @@ async function measureSwipes(browser, app) {
       };
       requestAnimationFrame(tick);
     });
-    for (let s = 0; s < 14; s++) {
+    for (let s = 2; s <= 15; s++) {
       await swipe(cdp, 360, 40, 450);
-      await page.waitForTimeout(700);
+      // The pager must really have turned to the next page, and come to rest there.
+      await page.waitForFunction(
+        (label) =>
+          document
+            .querySelector('[aria-roledescription="slide"]:not([aria-hidden="true"])')
+            ?.getAttribute('aria-label') === label,
+        `${s} of 15`,
+        { timeout: 10_000 },
+      );
+      await page.waitForTimeout(400);
     }
-    counts.push(
-      await page.evaluate(() => {
-        const f = window.__frames;
-        let slow = 0;
-        for (let k = 2; k < f.length; k++) if (f[k] - f[k - 1] > 50) slow++;
-        return slow;
-      }),
-    );
+    const { slow, longest } = await page.evaluate(() => {
+      const f = window.__frames;
+      let slow = 0;
+      let longest = 0;
+      // The first frame is the one the measurement started in.
+      for (let k = 2; k < f.length; k++) {
+        const gap = f[k] - f[k - 1];
+        longest = Math.max(longest, gap);
+        if (gap > 50) slow++;
+      }
+      return { slow, longest };
+    });
+    counts.push(slow);
+    worst.push(longest);
     await context.close();
   }
   return [
@@ -323,6 +473,8 @@ async function measureSwipes(browser, app) {
       label: 'swiping through 15 pictures: frames over 50 ms after the first',
       value: median(counts),
       baseline: null,
+      samples: counts,
+      longestFrameMs: worst,
     },
   ];
 }
@@ -375,6 +527,7 @@ async function main() {
   });
   const figures = [];
   const measure = async (name, fn) => {
+    if (only && !only.some((o) => name.toLowerCase().startsWith(o.toLowerCase()))) return;
     try {
       figures.push(...(await fn()));
     } catch (error) {
@@ -409,9 +562,11 @@ async function main() {
   }
   mkdirSync(join(root, 'bench/results'), { recursive: true });
   const result = { date: new Date().toISOString(), runs, throttle, figures };
-  writeFileSync(join(root, 'bench/results/latest.json'), JSON.stringify(result, null, 2) + '\n');
+  const out = only ? 'partial.json' : 'latest.json';
+  writeFileSync(join(root, 'bench/results', out), JSON.stringify(result, null, 2) + '\n');
 
   if (args.has('--check')) {
+    if (only) throw new Error('--check needs every figure: drop --only');
     const failures = checkBudgets(figures);
     for (const line of failures) console.error(`over budget: ${line}`);
     if (failures.length) process.exit(1);

@@ -106,6 +106,17 @@ describe('GalleryScreen', () => {
     expect(screen.getAllByRole('button', { name: /^Imagee/ })).toHaveLength(15);
   });
 
+  it('jumps back to the top when a refresh starts', async () => {
+    const pictures = galleryOne().content;
+    renderGallery(scriptedSource(pictures).source);
+    await screen.findAllByRole('button', { name: /^Imagee/ });
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = 300;
+    expect(scroller.scrollTop).toBe(300);
+    await pullToRefresh();
+    expect(scroller.scrollTop).toBe(0);
+  });
+
   it('after a refresh that failed offline, offers "REFRESH" once the network is back', async () => {
     const pictures = galleryOne().content;
     const connectivity = fakeConnectivity();

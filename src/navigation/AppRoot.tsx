@@ -1,6 +1,7 @@
 import {
   actionSheetController,
   alertController,
+  loadingController,
   modalController,
   popoverController,
 } from '@ionic/core/components';
@@ -40,7 +41,9 @@ function FailedPage() {
 /** An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else. */
 async function topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
   const tops = await Promise.all(
-    [alertController, actionSheetController, modalController, popoverController].map((c) => c.getTop()),
+    [alertController, actionSheetController, modalController, popoverController, loadingController].map((c) =>
+      c.getTop(),
+    ),
   );
   return tops
     .filter((o): o is HTMLIonOverlayElement => o !== undefined)
@@ -87,7 +90,8 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
       if (stack.offerBack()) return;
       const overlay = await topOverlay();
       if (overlay) {
-        await overlay.dismiss(undefined, 'backdrop');
+        // A progress dialog that must not be dismissed ("Sharing") swallows back until it is done.
+        if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
         return;
       }
       if (drawer.isOpen()) {

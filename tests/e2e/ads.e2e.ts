@@ -174,3 +174,16 @@ test('a tracking answer out of range leaves the app running without ads', async 
   await expect(interstitial(page)).toHaveCount(0);
   await expect(banner(page)).toHaveCount(0);
 });
+
+test("the browser's back button closes the test interstitial like a phone's, and the gallery opens", async ({
+  page,
+}) => {
+  await openApp(page);
+  await tile(page, 'Gallery 1').click();
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Gallery 1');
+  // The dashboard is still underneath: back was taken by the ad, not by the page stack.
+  await backToDashboard(page);
+});

@@ -2,6 +2,7 @@
  * The browser stand-in's test creatives, drawn with plain DOM so they need nothing from the app.
  * Loaded on demand: nothing here is part of the start-up bundle.
  */
+import { SYSTEM_BACK_CONSUMER, SYSTEM_BACK_EVENT } from './systemBack';
 import type { NativeAdCustomOptions } from '../mobileAds';
 
 type Style = Partial<Record<string, string>>;
@@ -136,6 +137,9 @@ export function showTestInterstitial({ onShown, onClosed }: { onShown(): void; o
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test ad');
+  // Like the real full-screen ad, which sits in its own activity, the overlay takes the system back
+  // action for itself (see the back stand-in in ./core.ts).
+  overlay.setAttribute(SYSTEM_BACK_CONSUMER, '');
 
   const close = element(
     'button',
@@ -178,6 +182,7 @@ export function showTestInterstitial({ onShown, onClosed }: { onShown(): void; o
     previousFocus?.focus();
     onClosed();
   };
+  overlay.addEventListener(SYSTEM_BACK_EVENT, finish);
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.stopPropagation();

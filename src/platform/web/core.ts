@@ -1,6 +1,7 @@
 import { createFetchAssetBundle } from '../assetBundle';
 import type { AdapterContext } from '../context';
 import type { CorePorts } from '../core';
+import { SYSTEM_BACK_CONSUMER, SYSTEM_BACK_EVENT } from './systemBack';
 
 /**
  * The browser's back button as the system back action. One extra history entry is kept as a trap:
@@ -15,7 +16,10 @@ function browserBackNavigation() {
         history.pushState(trap, '');
       const onPop = () => {
         history.pushState(trap, '');
-        handler();
+        // A full-screen emulated surface (the test interstitial) handles back itself, as it would on a phone.
+        const consumer = document.querySelector(`[${SYSTEM_BACK_CONSUMER}]`);
+        if (consumer) consumer.dispatchEvent(new Event(SYSTEM_BACK_EVENT));
+        else handler();
       };
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
