@@ -291,8 +291,9 @@ async function longestMainThreadTask(cdp, baseUrl, action) {
     await complete;
     cdp.off('Tracing.dataCollected', collect);
   }
-  // The page's renderer is the process that ran the page's scripts.
-  const pid = events.find((e) => e.name === 'FunctionCall' && e.args?.data?.url?.startsWith(baseUrl))?.pid;
+  // The page's renderer: the process tracing names for the page's frame.
+  const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
+  const pid = frames.find((f) => f.url?.startsWith(baseUrl))?.processId;
   const main = events.find(
     (e) => e.pid === pid && e.name === 'thread_name' && e.args.name === 'CrRendererMain',
   );
