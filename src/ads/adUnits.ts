@@ -65,8 +65,10 @@ export class InterstitialAdUnit extends AdMobUnit {
   }
 
   show(): void {
-    if (!this.loaded || !this.ad || this.ad.adId === null) return;
+    if (!this.loaded || !this.ad) return;
     this.loaded = false;
+    // An ad the SDK cannot address cannot be shown: let the held screen change go ahead at once.
+    if (this.ad.adId === null) return this.finishShowing(this.ad);
     this.network.sdk.showAdWithoutView(this.ad.adId);
   }
 

@@ -249,6 +249,20 @@ describe('GalleryCubit connectivity watch', () => {
   });
 });
 
+describe('GalleryCubit after close', () => {
+  it('starts no connectivity watch for a refresh that fails once the screen has gone', async () => {
+    const w = setUp();
+    const load = w.cubit.load();
+    w.answer(0, pictures);
+    await load;
+    const refresh = w.cubit.refresh();
+    w.cubit.close();
+    w.fail(1, new NetworkError('socket closed'));
+    await refresh;
+    expect(w.connectivity.watcherCount).toBe(0);
+  });
+});
+
 describe('GalleryCubit loadMore()', () => {
   it('changes nothing, whatever the state', async () => {
     const w = setUp();

@@ -103,6 +103,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   #watchConnectivity(): void {
     this.#stopWatching();
+    // A refresh that fails after the screen has gone has nobody left to tell.
+    if (this.isClosed) return;
     const { connectivity, reportError, reachabilityHost = REACHABILITY_HOST } = this.#deps;
     let active = true;
     const cancel = connectivity.watch((kind) => {

@@ -1,6 +1,6 @@
 import { mdTransitionAnimation, type Animation } from '@ionic/core/components';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { PageContext, type PageInfo } from './pageContext';
+import { PageContext, type PageInfo, PageTopContext } from './pageContext';
 import type { PageStack, StackEntry } from './pageStack';
 
 interface Props {
@@ -63,6 +63,26 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
   const elements = useRef(new Map<number, HTMLDivElement>());
   const storages = useRef(new Map<number, Map<string, unknown>>());
   const drawerPages = useRef(new Set<number>());
+  const pageInfos = useRef(new Map<number, PageInfo>());
+  /** One info object per page and place on the stack: a new object would re-render the page. */
+  const pageInfoFor = (key: number, index: number, storage: Map<string, unknown>): PageInfo => {
+    const known = pageInfos.current.get(key);
+    if (known && known.index === index) return known;
+    const info: PageInfo = {
+      key,
+      index,
+      storage,
+      declareDrawer: (hasDrawer) => {
+        const had = drawerPages.current.has(key);
+        if (had === hasDrawer) return;
+        if (hasDrawer) drawerPages.current.add(key);
+        else drawerPages.current.delete(key);
+        onDrawerPagesChange?.(new Set(drawerPages.current));
+      },
+    };
+    pageInfos.current.set(key, info);
+    return info;
+  };
   const lastTop = useRef<StackEntry | undefined>(entries[entries.length - 1]);
   const running = useRef<Animation | null>(null);
   // Where keyboard focus was on each covered page, to put it back when the page shows again.
@@ -133,6 +153,7 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
   useLayoutEffect(() => {
     const live = new Set([...entries, ...exiting].map((e) => e.key));
     for (const key of [...storages.current.keys()]) if (!live.has(key)) storages.current.delete(key);
+    for (const key of [...pageInfos.current.keys()]) if (!live.has(key)) pageInfos.current.delete(key);
     let drawersChanged = false;
     for (const key of [...drawerPages.current]) {
       if (!live.has(key)) {
@@ -158,19 +179,7 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
           storage = new Map();
           storages.current.set(entry.key, storage);
         }
-        const info: PageInfo = {
-          key: entry.key,
-          index,
-          isTop,
-          storage,
-          declareDrawer: (hasDrawer) => {
-            const had = drawerPages.current.has(entry.key);
-            if (had === hasDrawer) return;
-            if (hasDrawer) drawerPages.current.add(entry.key);
-            else drawerPages.current.delete(entry.key);
-            onDrawerPagesChange?.(new Set(drawerPages.current));
-          },
-        };
+        const info = pageInfoFor(entry.key, index, storage);
         return (
           <div
             key={entry.key}
@@ -183,7 +192,9 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
             aria-hidden={isTop ? undefined : true}
             data-route={entry.name}
           >
-            <PageContext.Provider value={info}>{wrapPage(entry)}</PageContext.Provider>
+            <PageContext.Provider value={info}>
+              <PageTopContext.Provider value={isTop}>{wrapPage(entry)}</PageTopContext.Provider>
+            </PageContext.Provider>
           </div>
         );
       })}

@@ -5,13 +5,21 @@ export interface PageInfo {
   readonly key: number;
   /** 0 for the first page: there is nothing to go back to. */
   readonly index: number;
-  readonly isTop: boolean;
   /** Values a page keeps while it lives (a scroll offset), surviving its views being rebuilt. */
   readonly storage: Map<string, unknown>;
   /** A page with a navigation drawer says so, so the drawer (and its edge swipe) works only there. */
   declareDrawer(hasDrawer: boolean): void;
 }
 
+/**
+ * Stays the same object for as long as the page keeps its place, so covering a page does not
+ * re-render it (a re-render of a page's banner strip is a new ad request).
+ */
 export const PageContext = createContext<PageInfo | null>(null);
 
 export const usePage = (): PageInfo | null => useContext(PageContext);
+
+/** Whether the page is the one on top; only what must react to being covered reads it. */
+export const PageTopContext = createContext(true);
+
+export const usePageIsTop = (): boolean => useContext(PageTopContext);

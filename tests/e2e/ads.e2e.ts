@@ -187,3 +187,24 @@ test("the browser's back button closes the test interstitial like a phone's, and
   // The dashboard is still underneath: back was taken by the ad, not by the page stack.
   await backToDashboard(page);
 });
+
+test('each banner strip shown is one banner request; covering a page does not request another', async ({
+  page,
+}) => {
+  const lines = await openApp(page);
+  const impressions = () => lines.filter(flurryEvent('v3-imp-banner-ad')).length;
+  await tile(page, 'Gallery 1').click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(banner(page).last()).toBeVisible();
+  await expect.poll(impressions).toBe(1);
+
+  await page.getByRole('button', { name: 'Imagee (11)' }).click();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect.poll(impressions).toBe(2);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(title(page)).toHaveText('Gallery 1');
+  // Give a stray rebuild the time to show itself.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  expect(impressions()).toBe(2);
+});

@@ -4,7 +4,7 @@ import { useServices } from '../../core/services';
 import { cssColor } from '../../core/theme/colors';
 import { AppBar } from '../../navigation/AppBar';
 import { useNavigator } from '../../navigation/navigator';
-import { usePage } from '../../navigation/pageContext';
+import { usePageIsTop } from '../../navigation/pageContext';
 import { PageShell } from '../../navigation/PageShell';
 import { FabButton } from '../../ui/FabButton';
 import { Icon, materialIcon, MaterialCodePoints } from '../../ui/Icon';
@@ -52,7 +52,7 @@ export function PictureViewerScreen(props: PictureViewerProps) {
 export function PictureViewer({ pictures, startIndex, descriptor, findGridImage }: PictureViewerProps) {
   const services = useServices();
   const navigator = useNavigator();
-  const page = usePage();
+  const isTop = usePageIsTop();
   const theme = descriptor.theme ?? services.config.theme;
   const isIos = services.platform.device.platform === 'ios';
   const flow = useWallpaperFlow({ theme });
@@ -167,7 +167,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   // Keyboard: arrows change pages, Escape goes back. Only on the top page and outside crop mode.
   useEffect(() => {
-    if (page && !page.isTop) return;
+    if (!isTop) return;
     if (cropping) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -179,7 +179,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [page, cropping, goToPage, goBack]);
+  }, [isTop, cropping, goToPage, goBack]);
 
   const onScaleState = useCallback((state: ScaleState) => {
     setScaleState(state);

@@ -27,8 +27,13 @@ const notReady: AdError = Object.freeze({ code: 4, message: 'The interstitial is
 type Mode = EmulatedDevice['ads'];
 
 interface Timing {
-  /** How long the emulated network takes to answer a load or the SDK start. */
+  /** How long the emulated network takes to answer an ad load. */
   readonly latencyMs: number;
+  /**
+   * How long the SDK takes to start. Its creatives are local, so there is nothing to fetch: it
+   * answers on the next task, and the first screen, which waits for it, is not held up.
+   */
+  readonly startMs: number;
 }
 
 /** An ad the stand-in keeps by id while it lives. */
@@ -104,13 +109,13 @@ export class WebMobileAds implements MobileAdsSdk {
   constructor(
     private readonly mode: Mode,
     private readonly logger: Logger,
-    private readonly timing: Timing = { latencyMs: 150 },
+    private readonly timing: Timing = { latencyMs: 150, startMs: 0 },
   ) {}
 
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     if (this.mode === 'silent') return new Promise(() => {});
     const description = this.mode === 'ok' ? 'Ready: local test creatives' : 'Ready: no fill';
-    return this.later(() => new Map([[testAdapterName, { description }]]));
+    return this.later(() => new Map([[testAdapterName, { description }]]), this.timing.startMs);
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
@@ -214,8 +219,8 @@ export class WebMobileAds implements MobileAdsSdk {
       .catch((error: unknown) => this.logger.log(`Test ad could not be drawn: ${String(error)}`));
   }
 
-  private later<T>(answer: () => T): Promise<T> {
-    return new Promise((resolve) => setTimeout(() => resolve(answer()), this.timing.latencyMs));
+  private later<T>(answer: () => T, delayMs = this.timing.latencyMs): Promise<T> {
+    return new Promise((resolve) => setTimeout(() => resolve(answer()), delayMs));
   }
 }
 
