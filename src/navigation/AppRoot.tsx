@@ -87,7 +87,6 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
   const { back } = services.platform;
   useEffect(() => {
     const onBack = async () => {
-      if (stack.offerBack()) return;
       const overlay = await topOverlay();
       if (overlay) {
         // A progress dialog that must not be dismissed ("Sharing") swallows back until it is done.

@@ -58,17 +58,6 @@ describe('PageStack', () => {
     ]);
     expect(errors).toHaveLength(3);
   });
-
-  it('offers back presses to the newest interceptor first', () => {
-    const stack = stackWith();
-    const asked: string[] = [];
-    stack.interceptBack(() => (asked.push('older'), true));
-    const remove = stack.interceptBack(() => (asked.push('newer'), false));
-    expect(stack.offerBack()).toBe(true);
-    remove();
-    stack.offerBack();
-    expect(asked).toEqual(['newer', 'older', 'older']);
-  });
 });
 
 describe('RouteTracker', () => {

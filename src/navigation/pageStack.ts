@@ -20,12 +20,6 @@ export interface NavigatorObserver {
 }
 
 /**
- * Takes the system back action before the navigator does (a view that leaves a mode on back).
- * Returns true when it handled the press.
- */
-export type BackInterceptor = () => boolean;
-
-/**
  * The app's page stack: a push always adds a page, even one already on the stack; pop never
  * removes the last page (leaving the app is the system back action's business).
  */
@@ -34,7 +28,6 @@ export class PageStack implements Navigator {
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();
   readonly #observers = new Set<NavigatorObserver>();
-  readonly #backInterceptors: BackInterceptor[] = [];
 
   readonly #buildRoute: (name: string) => PageRoute;
   readonly #onObserverError: (error: unknown) => void;
@@ -78,29 +71,6 @@ export class PageStack implements Navigator {
 
   canPop(): boolean {
     return this.#entries.length > 1;
-  }
-
-  /** Adds an observer; returns the function that removes it. */
-  addObserver(observer: NavigatorObserver): () => void {
-    this.#observers.add(observer);
-    return () => void this.#observers.delete(observer);
-  }
-
-  /** The latest interceptor is asked first; returns the function that removes it. */
-  interceptBack(interceptor: BackInterceptor): () => void {
-    this.#backInterceptors.push(interceptor);
-    return () => {
-      const i = this.#backInterceptors.lastIndexOf(interceptor);
-      if (i >= 0) this.#backInterceptors.splice(i, 1);
-    };
-  }
-
-  /** Offers a back press to the interceptors, newest first; true when one took it. */
-  offerBack(): boolean {
-    for (let i = this.#backInterceptors.length - 1; i >= 0; i--) {
-      if (this.#backInterceptors[i]!()) return true;
-    }
-    return false;
   }
 
   /** For useSyncExternalStore. */

@@ -1,7 +1,5 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { materialIcon } from '../../core/config/appConfig';
-import type { ScreenDescriptor } from '../../core/config/types';
-import { useServices } from '../../core/services';
 import { AppBar } from '../../navigation/AppBar';
 import { FabButton } from '../../ui/FabButton';
 import { Icon } from '../../ui/Icon';
@@ -26,13 +24,10 @@ export interface CropModeProps {
   readonly flow: WallpaperFlow;
   readonly picture: GalleryPicture;
   readonly bytes: Uint8Array;
-  /** The viewer's screen: give it when crop mode must draw the banner area itself. */
-  readonly descriptor?: ScreenDescriptor;
 }
 
 /** Crop mode, shown by the viewer instead of the pager while a crop is being framed. */
-export function CropMode({ flow, picture, bytes, descriptor }: CropModeProps) {
-  const { adViews } = useServices();
+export function CropMode({ flow, picture, bytes }: CropModeProps) {
   const ratio = useScreenRatio();
   const frame = useRef<CropFrame | null>(null);
   const [ready, setReady] = useState(false);
@@ -50,7 +45,7 @@ export function CropMode({ flow, picture, bytes, descriptor }: CropModeProps) {
     void cropper.cropAndSave(bytes, toPixelRect(framed.rect, framed.picture));
   };
 
-  const BannerArea = adViews.BannerArea;
+  // The banner stays in the page shell's bottom area below crop mode.
   return (
     <div className="crop-mode">
       <AppBar title={picture.title} leading="close" onLeading={() => cropper.cancelCrop()} />
@@ -67,11 +62,6 @@ export function CropMode({ flow, picture, bytes, descriptor }: CropModeProps) {
           </FabButton>
         </div>
       </div>
-      {descriptor?.showBanner && (
-        <div className="crop-mode-banner">
-          <BannerArea descriptor={descriptor} />
-        </div>
-      )}
     </div>
   );
 }
