@@ -40,7 +40,10 @@ const leadingButtons: Record<Exclude<LeadingKind, 'none'>, { label: string; icon
   close: { label: 'Close', icon: materialIcon(MaterialCodePoints.close) },
 };
 const overflowIcon = materialIcon(MaterialCodePoints.moreVert);
-const ICON_SIZE = 24;
+/** The app-bar icon style's size, for the leading and overflow buttons. */
+const BAR_ICON_SIZE = 34;
+/** Action icon buttons (the About action) draw their icon at 24. */
+const ACTION_ICON_SIZE = 24;
 
 // No screen of the shipped configuration has more than three actions: the menu's code waits until
 // one does.
@@ -74,7 +77,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
               title={leadingButtons[leading].label}
               onClick={runLeading}
             >
-              <Icon icon={leadingButtons[leading].icon} size={ICON_SIZE} />
+              <Icon icon={leadingButtons[leading].icon} size={BAR_ICON_SIZE} />
             </Button>
           </Buttons>
         )}
@@ -92,7 +95,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                 title={action.label}
                 onClick={action.onSelect}
               >
-                <Icon icon={action.icon} size={ICON_SIZE} />
+                <Icon icon={action.icon} size={ACTION_ICON_SIZE} />
               </Button>
             ))}
             {overflow.length > 0 && (
@@ -104,7 +107,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                   title="Show menu"
                   onClick={(event: MouseEvent) => setOverflowEvent(event.nativeEvent)}
                 >
-                  <Icon icon={overflowIcon} size={ICON_SIZE} />
+                  <Icon icon={overflowIcon} size={BAR_ICON_SIZE} />
                 </Button>
                 <Suspense fallback={null}>
                   <Popover

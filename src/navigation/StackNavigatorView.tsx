@@ -170,7 +170,8 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
   );
 
   return (
-    <div id={id} className="page-stack">
+    // While pages slide, a second quick tap must not land on the page that is coming in.
+    <div id={id} className={transition.size > 0 ? 'page-stack page-stack-moving' : 'page-stack'}>
       {rendered.map((entry, index) => {
         const isTop = entry === top;
         const visible = isTop || transition.has(entry.key);

@@ -40,6 +40,15 @@ export class MenuDrawerControl implements DrawerControl {
   onDidClose = (): void => {
     this.#open = false;
     this.#settleOpening();
+    // Keyboard focus was inside the drawer: give it back to the button that opens it.
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused.closest('ion-menu')) {
+      // The app bar's leading button; Ionic moves its label into the shadow root, so find it by place.
+      const button = document.querySelector<HTMLElement>(
+        '.ion-page:not(.page-covered) ion-buttons[slot="start"] ion-button',
+      );
+      (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus({ preventScroll: true });
+    }
   };
 
   open(): void {

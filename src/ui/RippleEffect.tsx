@@ -1,4 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js';
+import { useDeferredValue } from 'react';
 import type { IonElementProps } from './types';
 
 defineCustomElement();
@@ -17,5 +18,8 @@ declare module 'react' {
  * `position: relative; overflow: hidden`.
  */
 export function RippleEffect() {
-  return <ion-ripple-effect type="bounded" />;
+  // A ripple is only seen once the user touches: it joins in the render after the first one, which
+  // React does in slices between frames, so the screen it sits on is drawn without waiting for it.
+  const shown = useDeferredValue(true, false);
+  return shown ? <ion-ripple-effect type="bounded" /> : null;
 }

@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { cssColor } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
+import './snackBar.css';
 
 defineCustomElement();
 
@@ -14,7 +15,15 @@ export interface SnackBarOptions {
   /** The theme whose colours the primary and error tones use. */
   readonly theme: AppTheme;
   readonly action?: { readonly label: string; readonly handler: () => void };
+  /** What the snack bar sits above; by default the bottom area (banner) of the page on top. */
+  readonly anchor?: HTMLElement | null;
 }
+
+/** The bottom area of the page in view: a snack bar must never cover the banner. */
+const topPageBottomArea = (): HTMLElement | null => {
+  const areas = document.querySelectorAll<HTMLElement>('.ion-page:not(.page-covered) .page-shell-bottom');
+  return areas.item(areas.length - 1);
+};
 
 /**
  * A snack bar at the bottom of the screen that can be swiped away downwards. Resolves once it is
@@ -32,6 +41,7 @@ export async function showSnackBar(options: SnackBarOptions): Promise<HTMLIonToa
     message: options.message,
     duration: options.durationMs,
     position: 'bottom',
+    positionAnchor: (options.anchor === undefined ? topPageBottomArea() : options.anchor) ?? undefined,
     swipeGesture: 'vertical',
     cssClass: `snack-bar snack-bar-${tone}`,
     buttons: options.action

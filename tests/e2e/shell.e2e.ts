@@ -159,3 +159,21 @@ test('the keyboard moves to a new page and comes back to where it was', async ({
   await expect(title(page)).toHaveText('Dashboard');
   await expect(about).toBeFocused();
 });
+
+test('a quick second tap does not fall through to the page that is sliding in', async ({ page }) => {
+  const tile = page.getByRole('button', { name: /^Gallery 1\b/ });
+  await tile.dblclick();
+  await expect(title(page)).toHaveText('Gallery 1');
+  await expect(page.getByRole('button', { name: 'Imagee (11)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+});
+
+test('closing the drawer gives keyboard focus back to the menu button', async ({ page }) => {
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(menu).toBeFocused();
+});

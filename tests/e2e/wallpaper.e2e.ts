@@ -138,3 +138,23 @@ test('Close in crop mode returns to the pager without saving', async ({ page }) 
   await expect(page.getByRole('group', { name: /^1 of 15$/ })).toBeVisible();
   await expect(locationDialog(page)).toHaveCount(0);
 });
+
+test('the snack bar sits above the banner, never over it', async ({ page }) => {
+  await page.goto('/?wallpaper=zero');
+  await page.getByRole('button', { name: /^Gallery 6,/ }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Imagee (86)' }).first().click();
+  await enterCropMode(page);
+  await cropToTheDialog(page);
+  await page.getByRole('button', { name: 'Both', exact: true }).click();
+  const snack = page.getByText('There was an error.');
+  await expect(snack).toBeVisible();
+  const banner = page.getByRole('region', { name: 'Advertisement' }).last();
+  await expect(banner).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [s, b] = [await snack.boundingBox(), await banner.boundingBox()];
+      return s && b ? s.y + s.height <= b.y : false;
+    })
+    .toBe(true);
+});
