@@ -1,6 +1,7 @@
 import { type CSSProperties, lazy, type MouseEvent, Suspense, useContext, useState } from 'react';
 import { materialIcon } from '../core/config/appConfig';
 import type { IconRef } from '../core/config/types';
+import { ServicesContext } from '../core/services';
 import { Button } from '../ui/Button';
 import { Buttons } from '../ui/Buttons';
 import { Header } from '../ui/Header';
@@ -58,6 +59,8 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
   const drawer = useDrawer();
   const [overflowEvent, setOverflowEvent] = useState<Event | null>(null);
   const { visible, overflow } = splitActions(actions);
+  // iOS convention: the title is centred unless two or more actions share the bar.
+  const centred = useContext(ServicesContext)?.platform.device.platform === 'ios' && actions.length < 2;
 
   const runLeading = () => {
     if (onLeading) onLeading();
@@ -81,7 +84,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
             </Button>
           </Buttons>
         )}
-        <Title className="app-bar-title">
+        <Title className={centred ? 'app-bar-title app-bar-title-centred' : 'app-bar-title'}>
           <h1 className="app-bar-heading">{title}</h1>
         </Title>
         {actions.length > 0 && (
