@@ -1,7 +1,40 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The dashboard's tile pictures start downloading with the page, while the code is still being
+ * fetched and run, instead of when the tiles are first rendered. As plain image preloads they are
+ * fetched at low priority, so they never hold the code up on a slow network. The paths follow the
+ * thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle (src/platform/assetBundle.ts).
+ */
+function preloadDashboardPictures(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvane-preload-dashboard-pictures',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml() {
+      const catalogue = JSON.parse(
+        readFileSync(new URL('./src/gallery/catalogue.json', import.meta.url), 'utf8'),
+      ) as { screenId: string; cover: string }[];
+      return catalogue.map(({ screenId, cover }) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'image',
+          type: 'image/webp',
+          href: `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}.webp`,
+        },
+        injectTo: 'head',
+      }));
+    },
+  };
+}
 
 // The browser build is an installable app that keeps working offline: the shell and every thumbnail
 // are precached, full pictures are cached the first time they are viewed.
@@ -47,7 +80,7 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline],
+  plugins: [react(), offline, preloadDashboardPictures()],
   build: {
     target: 'es2022',
     outDir: process.env.QUORVANE_OUT_DIR ?? 'dist',

@@ -23,7 +23,10 @@ const baselineDir = join(outDir, 'baseline');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const args = new Set(process.argv.slice(2));
 // --only=start,crop measures some figures (while working on them); the check needs them all.
-const only = [...args].find((a) => a.startsWith('--only='))?.slice(7).split(',');
+const only = [...args]
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -139,12 +142,17 @@ const paintedAt = (page, ready) =>
     ready.toString(),
   );
 
-/** All six tiles of the dashboard with their pictures decoded. */
+/** The dashboard drawn: its app bar's title and all six tiles with their pictures decoded. */
 const tilesReady = () => {
   const images = [...document.querySelectorAll('button[aria-label*="pictures"] img')];
-  return images.length >= 6 && images.every((img) => img.complete && img.naturalWidth > 0);
+  return (
+    document.querySelector('ion-title.hydrated h1') !== null &&
+    images.length >= 6 &&
+    images.every((img) => img.complete && img.naturalWidth > 0)
+  );
 };
-const baselineReady = () => document.getElementById('baseline-title') !== null;
+/** The baseline drawn: its app bar's title (Ionic marks a component hydrated once it has drawn). */
+const baselineReady = () => document.querySelector('ion-title.hydrated #baseline-title') !== null;
 
 /** The code files a page has loaded, with their compressed sizes. */
 async function codeFiles(page, dir, baseUrl) {
@@ -325,6 +333,17 @@ const recordWorkerJobs = () => {
   };
 };
 
+/**
+ * Waits for the "Set wallpaper" dialog with a cheap check ten times a second: a text locator would
+ * search the whole page, shadow roots included, every frame, on the main thread being measured.
+ */
+const dialogShown = (page) =>
+  page.waitForFunction(
+    () => [...document.querySelectorAll('ion-modal')].some((m) => m.textContent.includes('Set wallpaper')),
+    null,
+    { polling: 100, timeout: 60_000 },
+  );
+
 async function measureCrop(browser, app) {
   const worker = [];
   const mainThread = [];
@@ -340,12 +359,14 @@ async function measureCrop(browser, app) {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await cropButton.waitFor();
-    // Let crop mode finish decoding and framing the picture before the tap.
+    // Let crop mode finish decoding and framing the picture before the tap, and have Playwright
+    // install its in-page helper now: doing that inside the measured window costs a long task.
     await page.waitForTimeout(500);
+    await page.waitForFunction(() => true, null, { polling: 100 });
     // From the tap until the app asks where to put the wallpaper: the crop and all around it.
     const inWorker = await longestMainThreadTask(cdp, app.url, async () => {
       await cropButton.click();
-      await page.getByText('Set wallpaper').first().waitFor({ timeout: 60_000 });
+      await dialogShown(page);
       await page.waitForTimeout(300);
     });
     worker.push(inWorker.ms);
@@ -420,6 +441,7 @@ const shownSlide = (page) =>
 async function measureSwipes(browser, app) {
   const counts = [];
   const worst = [];
+  const slowAt = [];
   for (let i = 0; i < runs; i++) {
     const { context, page, cdp } = await newPage(browser);
     await openGallery(page, app.url);
@@ -433,6 +455,7 @@ async function measureSwipes(browser, app) {
     await page.waitForTimeout(500);
     await page.evaluate(() => {
       window.__frames = [];
+      window.__swipes = [];
       const tick = (t) => {
         window.__frames.push(t);
         if (window.__frames.length < 100000) requestAnimationFrame(tick);
@@ -440,6 +463,7 @@ async function measureSwipes(browser, app) {
       requestAnimationFrame(tick);
     });
     for (let s = 2; s <= 15; s++) {
+      await page.evaluate(() => window.__swipes.push(performance.now()));
       await swipe(cdp, 360, 40, 450);
       // The pager must really have turned to the next page, and come to rest there.
       await page.waitForFunction(
@@ -448,24 +472,35 @@ async function measureSwipes(browser, app) {
             .querySelector('[aria-roledescription="slide"]:not([aria-hidden="true"])')
             ?.getAttribute('aria-label') === label,
         `${s} of 15`,
-        { timeout: 10_000 },
+        { polling: 100, timeout: 10_000 },
       );
       await page.waitForTimeout(400);
     }
-    const { slow, longest } = await page.evaluate(() => {
+    const { slow, longest, where } = await page.evaluate(() => {
       const f = window.__frames;
       let slow = 0;
       let longest = 0;
+      const where = [];
       // The first frame is the one the measurement started in.
       for (let k = 2; k < f.length; k++) {
         const gap = f[k] - f[k - 1];
         longest = Math.max(longest, gap);
-        if (gap > 50) slow++;
+        if (gap > 50) {
+          slow++;
+          // Which swipe it fell in (2 is the first), and how far into it.
+          const s = window.__swipes.findLastIndex((t) => t <= f[k - 1]);
+          where.push({
+            swipe: s + 2,
+            atMs: Math.round(f[k - 1] - (window.__swipes[s] ?? 0)),
+            gapMs: Math.round(gap),
+          });
+        }
       }
-      return { slow, longest };
+      return { slow, longest, where };
     });
     counts.push(slow);
     worst.push(longest);
+    slowAt.push(where);
     await context.close();
   }
   return [
@@ -476,6 +511,7 @@ async function measureSwipes(browser, app) {
       baseline: null,
       samples: counts,
       longestFrameMs: worst,
+      slowFrames: slowAt,
     },
   ];
 }

@@ -1,5 +1,7 @@
 // The benchmark's baseline: one page of React 19 and the Ionic core components the dashboard uses,
-// one title, no app code. Built by the same toolchain as the app.
+// one title, no app code. It draws the frame the dashboard draws around its tiles (the side menu, a
+// page with an app bar holding the menu button and the title, the page's content area), built by
+// the same toolchain as the app.
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -11,7 +13,7 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { createElement } from 'react';
+import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
 
@@ -31,9 +33,24 @@ initialize({ mode: 'md' });
 
 // Plain createElement keeps this page free of the app's JSX declarations.
 createRoot(document.getElementById('root')!).render(
-  createElement(
+  h(
     'ion-app',
     null,
-    createElement('ion-content', null, createElement('h1', { id: 'baseline-title' }, 'Dashboard')),
+    h('ion-menu', { 'content-id': 'main' }, h('ion-content', null)),
+    h(
+      'div',
+      { className: 'ion-page', id: 'main' },
+      h(
+        'ion-header',
+        null,
+        h(
+          'ion-toolbar',
+          null,
+          h('ion-buttons', { slot: 'start' }, h('ion-menu-button', null)),
+          h('ion-title', null, h('h1', { id: 'baseline-title' }, 'Dashboard')),
+        ),
+      ),
+      h('ion-content', null),
+    ),
   ),
 );

@@ -18,7 +18,7 @@ import { NavigatorContext } from './navigator';
 import { usePage } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { type NavigatorObserver, PageStack, RouteTracker, type StackEntry } from './pageStack';
-import { pageElement } from './pages';
+import { pageElement, prefetchPages } from './pages';
 import { StackNavigatorView } from './StackNavigatorView';
 
 const PAGES_ID = 'quorvane-pages';
@@ -83,6 +83,8 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
   useEffect(() => {
     if (!drawerEnabled) void drawer.close();
   }, [drawerEnabled, drawer]);
+
+  useEffect(() => prefetchPages(), []);
 
   const { back } = services.platform;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useDeferredValue } from 'react';
 import { ABOUT_ROUTE } from '../core/config/appConfig';
 import type { DrawerDivider, DrawerItem, ScreenDescriptor } from '../core/config/types';
 import { useServices } from '../core/services';
@@ -46,6 +46,9 @@ function Divider({ item, color }: { item: DrawerDivider; color: string }) {
  */
 export function Drawer({ contentId, disabled, navigator, control }: Props) {
   const { config, coordinator } = useServices();
+  // The panel is out of sight until the drawer opens: it is rendered just after the first screen,
+  // in React's interruptible background pass, so the first screen is drawn without waiting for it.
+  const panelReady = useDeferredValue(true, false);
   const drawer = config.drawer;
   // Drawn under the drawer's own theme, derived from the theme the drawer opens over.
   const theme = buildDrawerTheme(drawer, config.theme);
@@ -93,36 +96,38 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
       className="drawer"
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >
-      <nav className="drawer-panel" aria-label="Navigation menu">
-        <header className="drawer-header" style={{ backgroundColor: cssColor(theme.colors.primary) }}>
-          <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headline5)}>
-            {drawer.headerTitle}
+      {panelReady && (
+        <nav className="drawer-panel" aria-label="Navigation menu">
+          <header className="drawer-header" style={{ backgroundColor: cssColor(theme.colors.primary) }}>
+            <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headline5)}>
+              {drawer.headerTitle}
+            </div>
+            <div className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.subtitle1)}>
+              {drawer.headerSubtitle}
+            </div>
+          </header>
+          <div className="drawer-scroll">
+            <List className="drawer-list">{drawer.items.map(renderItem)}</List>
           </div>
-          <div className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.subtitle1)}>
-            {drawer.headerSubtitle}
-          </div>
-        </header>
-        <div className="drawer-scroll">
-          <List className="drawer-list">{drawer.items.map(renderItem)}</List>
-        </div>
-        <footer className="drawer-footer">
-          <div
-            role="separator"
-            className="drawer-divider"
-            style={{ borderTop: `0.4px solid ${cssColor(theme.colors.onBackground)}` }}
-          />
-          <Item className="drawer-item" style={itemStyle} onClick={() => void openAbout()}>
-            <span slot="start" className="drawer-item-icon" style={iconBox}>
-              <Icon
-                icon={aboutIcon}
-                size={drawer.iconStyle.size}
-                color={cssColor(theme.colors.primaryVariant)}
-              />
-            </span>
-            <Label>{config.about.title}</Label>
-          </Item>
-        </footer>
-      </nav>
+          <footer className="drawer-footer">
+            <div
+              role="separator"
+              className="drawer-divider"
+              style={{ borderTop: `0.4px solid ${cssColor(theme.colors.onBackground)}` }}
+            />
+            <Item className="drawer-item" style={itemStyle} onClick={() => void openAbout()}>
+              <span slot="start" className="drawer-item-icon" style={iconBox}>
+                <Icon
+                  icon={aboutIcon}
+                  size={drawer.iconStyle.size}
+                  color={cssColor(theme.colors.primaryVariant)}
+                />
+              </span>
+              <Label>{config.about.title}</Label>
+            </Item>
+          </footer>
+        </nav>
+      )}
     </Menu>
   );
 }

@@ -1,9 +1,24 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { PageSpec } from '../core/config/routes';
-import { GalleryScreen } from '../gallery/GalleryScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardPage } from '../screens/DashboardScreen';
 import { StandardPage } from './PageShell';
+
+// The grid's code (its refresher, its snack bars) is not needed for the first screen: it arrives
+// while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.
+const loadGalleryScreen = () => import('../gallery/GalleryScreen');
+const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryScreen })));
+
+/** Fetches the code of the pages behind the first screen once the browser has nothing else to do. */
+export function prefetchPages(): () => void {
+  const load = () => void loadGalleryScreen().catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 500);
+  return () => clearTimeout(id);
+}
 
 /** The page a route builds, by the kind of its route entry. */
 export function pageElement(spec: PageSpec): ReactNode {
@@ -14,7 +29,9 @@ export function pageElement(spec: PageSpec): ReactNode {
     case 'gallery':
       return d.kind === 'gallery' ? (
         <StandardPage descriptor={d}>
-          <GalleryScreen descriptor={d} />
+          <Suspense fallback={null}>
+            <GalleryScreen descriptor={d} />
+          </Suspense>
         </StandardPage>
       ) : null;
     case 'about':

@@ -93,8 +93,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (pager && view.width > 0) pager.scrollLeft = currentRef.current * pageWidth();
-    // Runs again when the view changes size and when the pager comes back after crop mode.
-  }, [view.width, flow.state.kind, pageWidth]);
+    // Runs again when the view changes size. Crop mode keeps the pager laid out underneath, so
+    // coming back from it needs no measuring (which would force a layout while the crop starts).
+  }, [view.width, pageWidth]);
 
   const roundedPage = useCallback(() => {
     const width = pageWidth();
@@ -197,62 +198,68 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
 
   const pages = useMemo(() => pictures.map((_, i) => i), [pictures]);
+  const behindCrop = cropping ? ' viewer-behind-crop' : '';
   if (!picture) return null;
 
   return (
     <div className="viewer" style={{ background }}>
       <div className="viewer-body" ref={bodyRef}>
-        {cropping && flow.state.kind === 'WallpaperCropReady' ? (
-          <CropMode flow={flow} picture={wallpaperPicture ?? picture} bytes={flow.state.bytes} />
-        ) : (
-          <>
+        {/* The pager and the controls stay mounted, out of sight, under crop mode: leaving crop mode
+            as the crop starts then costs no new pages, pictures, buttons or layout. */}
+        <div
+          ref={pagerRef}
+          className={`viewer-pager${pagerLocked ? ' viewer-pager-locked' : ''}${behindCrop}`}
+          inert={cropping}
+          style={{ width: `${PAGE_FRACTION * 100}%`, left: `${-((PAGE_FRACTION - 1) / 2) * 100}%` }}
+          onScroll={() => settlePage(false)}
+          onPointerDown={() => (pendingTarget.current = null)}
+          role="region"
+          aria-roledescription="carousel"
+          aria-label={descriptor.title}
+        >
+          {pages.map((i) => (
             <div
-              ref={pagerRef}
-              className={`viewer-pager${pagerLocked ? ' viewer-pager-locked' : ''}`}
-              style={{ width: `${PAGE_FRACTION * 100}%`, left: `${-((PAGE_FRACTION - 1) / 2) * 100}%` }}
-              onScroll={() => settlePage(false)}
-              onPointerDown={() => (pendingTarget.current = null)}
-              role="region"
-              aria-roledescription="carousel"
-              aria-label={descriptor.title}
+              key={i}
+              className="viewer-page"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${pictures.length}`}
+              aria-hidden={i === current ? undefined : true}
             >
-              {pages.map((i) => (
-                <div
-                  key={i}
-                  className="viewer-page"
-                  role="group"
-                  aria-roledescription="slide"
-                  aria-label={`${i + 1} of ${pictures.length}`}
-                  aria-hidden={i === current ? undefined : true}
-                >
-                  <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
-                    <ZoomableImage
-                      key={near(i) ? 'near' : 'far'}
-                      src={near(i) ? services.platform.assets.url(pictures[i]!.image) : null}
-                      alt={pictures[i]!.title}
-                      view={view}
-                      command={i === current ? command : { state: 'initial', seq: -1 - current }}
-                      errorColor={theme.colors.error}
-                      heroTag={String(i)}
-                      onScaleState={i === current ? onScaleState : noop}
-                      onTap={() => setControlsVisible((v) => !v)}
-                      onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
-                    />
-                  </div>
-                </div>
-              ))}
-            </div>
-            {flow.state.kind === 'WallpaperLoading' && (
-              <div className="viewer-busy">
-                <Spinner />
+              <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
+                <ZoomableImage
+                  key={near(i) ? 'near' : 'far'}
+                  src={near(i) ? services.platform.assets.url(pictures[i]!.image) : null}
+                  alt={pictures[i]!.title}
+                  view={view}
+                  command={i === current ? command : { state: 'initial', seq: -1 - current }}
+                  errorColor={theme.colors.error}
+                  heroTag={String(i)}
+                  onScaleState={i === current ? onScaleState : noop}
+                  onTap={() => setControlsVisible((v) => !v)}
+                  onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
+                />
               </div>
-            )}
-          </>
+            </div>
+          ))}
+        </div>
+        {flow.state.kind === 'WallpaperLoading' && (
+          <div className="viewer-busy">
+            <Spinner />
+          </div>
         )}
-        {!cropping && controlsVisible && (
+        {cropping && flow.state.kind === 'WallpaperCropReady' && (
+          <CropMode flow={flow} picture={wallpaperPicture ?? picture} bytes={flow.state.bytes} />
+        )}
+        {controlsVisible && (
           <>
-            <AppBar className="viewer-app-bar" title={picture.title} leading="back" onLeading={goBack} />
-            <div className="viewer-fabs">
+            <AppBar
+              className={`viewer-app-bar${behindCrop}`}
+              title={picture.title}
+              leading="back"
+              onLeading={goBack}
+            />
+            <div className={`viewer-fabs${behindCrop}`}>
               <FabButton label="Zoom" onClick={zoom}>
                 <Icon icon={zoomIcon} size={24} />
               </FabButton>

@@ -45,8 +45,9 @@ const createHolders = (services: AppServices, cropImage: CropImage): Holders => 
   setter: new WallpaperSetter(services.platform.wallpaper, services.logger),
 });
 
+const importLocationDialog = () => import('./LocationDialog');
 const loadLocationDialog = async (theme: AppTheme, signal: AbortSignal) =>
-  (await import('./LocationDialog')).askWallpaperLocation(theme, signal);
+  (await importLocationDialog()).askWallpaperLocation(theme, signal);
 
 /**
  * The viewer's wallpaper flow: its two state holders live as long as the viewer, and their states
@@ -83,6 +84,10 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
     const ask = latest.current.options.askLocation ?? loadLocationDialog;
 
     const offCropper = holders.cropper.subscribe((next) => {
+      // The dialog's code arrives while the user frames the crop, not while the crop runs.
+      if (next.kind === 'WallpaperCropReady' && !latest.current.options.askLocation) {
+        importLocationDialog().catch((error: unknown) => logger.debugPrint(errorText(error)));
+      }
       if (next.kind === 'WallpaperCropped') {
         ask(theme(), viewerGone.signal).then(
           (location) => {
