@@ -4,9 +4,7 @@ import { materialIcon } from '../../core/config/appConfig';
 import type { AppTheme } from '../../core/theme/themes';
 import { textStyleCss } from '../../ui/theme';
 import { Icon } from '../../ui/Icon';
-import { Item } from '../../ui/Item';
-import { Label } from '../../ui/Label';
-import { List } from '../../ui/List';
+import { RippleEffect } from '../../ui/RippleEffect';
 import { closeDialog, showDialog } from '../../ui/Modal';
 import { WallpaperLocation } from './wallpaperLocation';
 
@@ -30,20 +28,25 @@ function LocationChoices({
       <h2 className="wallpaper-location-title" style={textStyleCss(theme.textTheme.headline6)}>
         {TITLE}
       </h2>
-      <List className="wallpaper-location-options">
+      {/* Plain buttons rather than Ionic list items: the dialog must open without a long first frame
+          while the crop's result is being saved. */}
+      <div className="wallpaper-location-options" role="list">
         {options.map((option) => (
-          <Item
-            key={option.location}
-            className="wallpaper-location-option"
-            onClick={() => choose(option.location)}
-          >
-            <span slot="start" className="wallpaper-location-icon">
-              <Icon icon={option.icon} size={24} />
-            </span>
-            <Label>{option.label}</Label>
-          </Item>
+          <div key={option.location} role="listitem">
+            <button
+              type="button"
+              className="wallpaper-location-option ion-activatable"
+              onClick={() => choose(option.location)}
+            >
+              <span className="wallpaper-location-icon">
+                <Icon icon={option.icon} size={24} />
+              </span>
+              <span className="wallpaper-location-label">{option.label}</span>
+              <RippleEffect />
+            </button>
+          </div>
         ))}
-      </List>
+      </div>
     </div>
   );
 }
