@@ -194,11 +194,43 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const picture = pictures[current];
   const background = controlsVisible ? cssColor(theme.colors.background) : '#000';
-  const near = (i: number) => Math.abs(i - current) <= 1;
   const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
 
   const pages = useMemo(() => pictures.map((_, i) => i), [pictures]);
   const behindCrop = cropping ? ' viewer-behind-crop' : '';
+  const assetUrl = services.platform.assets.url;
+  const errorColor = theme.colors.error;
+  const toggleControls = useCallback(() => setControlsVisible((v) => !v), []);
+  // The pages do not depend on the wallpaper flow: starting or leaving crop mode re-renders none of
+  // them, which keeps the tap that starts a crop short.
+  const pagerPages = useMemo(() => {
+    const isNear = (i: number) => Math.abs(i - current) <= 1;
+    return pages.map((i) => (
+      <div
+        key={i}
+        className="viewer-page"
+        role="group"
+        aria-roledescription="slide"
+        aria-label={`${i + 1} of ${pictures.length}`}
+        aria-hidden={i === current ? undefined : true}
+      >
+        <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
+          <ZoomableImage
+            key={isNear(i) ? 'near' : 'far'}
+            src={isNear(i) ? assetUrl(pictures[i]!.image) : null}
+            alt={pictures[i]!.title}
+            view={view}
+            command={i === current ? command : { state: 'initial', seq: -1 - current }}
+            errorColor={errorColor}
+            heroTag={String(i)}
+            onScaleState={i === current ? onScaleState : noop}
+            onTap={toggleControls}
+            onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
+          />
+        </div>
+      </div>
+    ));
+  }, [pages, pictures, current, command, view, assetUrl, errorColor, onScaleState, goToPage, toggleControls]);
   if (!picture) return null;
 
   return (
@@ -217,31 +249,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
           aria-roledescription="carousel"
           aria-label={descriptor.title}
         >
-          {pages.map((i) => (
-            <div
-              key={i}
-              className="viewer-page"
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${pictures.length}`}
-              aria-hidden={i === current ? undefined : true}
-            >
-              <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
-                <ZoomableImage
-                  key={near(i) ? 'near' : 'far'}
-                  src={near(i) ? services.platform.assets.url(pictures[i]!.image) : null}
-                  alt={pictures[i]!.title}
-                  view={view}
-                  command={i === current ? command : { state: 'initial', seq: -1 - current }}
-                  errorColor={theme.colors.error}
-                  heroTag={String(i)}
-                  onScaleState={i === current ? onScaleState : noop}
-                  onTap={() => setControlsVisible((v) => !v)}
-                  onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
-                />
-              </div>
-            </div>
-          ))}
+          {pagerPages}
         </div>
         {flow.state.kind === 'WallpaperLoading' && (
           <div className="viewer-busy">
