@@ -53,5 +53,3 @@ export function useServices(): AppServices {
   if (!services) throw new Error('useServices needs a ServicesContext provider');
   return services;
 }
-
-export const useConfig = (): AppConfig => useServices().config;

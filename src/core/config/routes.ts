@@ -53,8 +53,3 @@ export function resolveDashboardTiles(
   dashboard.resolvedTiles.current = resolved;
   return resolved;
 }
-
-/** The descriptor behind a route, for code that only has a route name. */
-export function descriptorForRoute(config: AppConfig, route: string): ScreenDescriptor | undefined {
-  return config.routeEntries.find((e) => e.descriptor.route === route)?.descriptor;
-}
