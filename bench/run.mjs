@@ -134,8 +134,9 @@ const paintedAt = (page, ready) =>
         const test = new Function(`return (${source})()`);
         const poll = () => {
           if (!test()) return void requestAnimationFrame(poll);
-          // The frame that draws this state: the next animation frame, then the task after it.
-          requestAnimationFrame(() => setTimeout(() => ok(performance.now())));
+          // This animation frame is the one that draws the state: its style, layout and paint run
+          // right after this callback, in the same task, so the next task starts once it is painted.
+          setTimeout(() => ok(performance.now()));
         };
         poll();
       }),

@@ -12,50 +12,56 @@ import { NavigationCoordinator } from './navigation/coordinator';
 import { flurryEventSink, setUpFlurry } from './reporting/analytics';
 import { createCrashReporting } from './reporting/crashReporting';
 import { createRateAppService } from './engagement/rateAppService';
-import { createPlatform, startOfflineCache } from './platform';
+import { createPlatform, type Platform, startOfflineCache } from './platform';
 import { initializeIonic } from './ui/ionic';
 import './ui/fonts';
 import './ui/global.css';
 
 const logger = createLogger();
-const platform = createPlatform(logger);
-const events = flurryEventSink(platform.flurry);
-const crashReporting = createCrashReporting(platform.crashReporting, logger);
-const coordinator = new NavigationCoordinator(events);
-const rateApp = createRateAppService({ ports: platform, logger });
-const errors = {
-  reportError: (error: unknown) => {
-    logger.log(String(error));
-    void crashReporting.capture(error);
-  },
-};
 
-initializeIonic();
-startOfflineCache(logger);
+/** Wires the services together and hands over to the start-up sequence. */
+function start(platform: Platform) {
+  const events = flurryEventSink(platform.flurry);
+  const crashReporting = createCrashReporting(platform.crashReporting, logger);
+  const coordinator = new NavigationCoordinator(events);
+  const rateApp = createRateAppService({ ports: platform, logger });
+  const errors = {
+    reportError: (error: unknown) => {
+      logger.log(String(error));
+      void crashReporting.capture(error);
+    },
+  };
 
-runStartup<AdsRuntime>({
-  logger,
-  buildConfig: () => buildAppConfig(readSettings(import.meta.env)),
-  guard: windowGuard(),
-  crashReporting,
-  initializeAds: (config) => initializeAds(config, { platform, logger, events, coordinator }),
-  attachRoot: (config, ads) => {
-    void rateApp.init(config);
-    const services: AppServices = {
-      config,
-      platform,
-      logger,
-      events,
-      coordinator,
-      errors,
-      rateApp,
-      adViews: ads?.adViews ?? noAdViews,
-    };
-    // Screen changes become breadcrumbs on crash reports.
-    const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
-    createRoot(document.getElementById('root')!).render(
-      <AppRoot services={services} observers={[breadcrumbs]} />,
-    );
-  },
-  setUpAnalytics: (config) => setUpFlurry(config, platform.flurry, events),
-});
+  initializeIonic();
+  startOfflineCache(logger);
+
+  runStartup<AdsRuntime>({
+    logger,
+    buildConfig: () => buildAppConfig(readSettings(import.meta.env)),
+    guard: windowGuard(),
+    crashReporting,
+    initializeAds: (config) => initializeAds(config, { platform, logger, events, coordinator }),
+    attachRoot: (config, ads) => {
+      void rateApp.init(config);
+      const services: AppServices = {
+        config,
+        platform,
+        logger,
+        events,
+        coordinator,
+        errors,
+        rateApp,
+        adViews: ads?.adViews ?? noAdViews,
+      };
+      // Screen changes become breadcrumbs on crash reports.
+      const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
+      createRoot(document.getElementById('root')!).render(
+        <AppRoot services={services} observers={[breadcrumbs]} />,
+      );
+    },
+    setUpAnalytics: (config) => setUpFlurry(config, platform.flurry, events),
+  });
+}
+
+// On a phone the Capacitor adapters' code is fetched first; a browser has its stand-ins at once.
+createPlatform(logger).then(start, (error: unknown) => logger.log(`Start-up failed: ${String(error)}`));

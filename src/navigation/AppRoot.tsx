@@ -1,10 +1,3 @@
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  modalController,
-  popoverController,
-} from '@ionic/core/components';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { buildRouteTable } from '../core/config/routes';
 import type { AppServices } from '../core/services';
@@ -38,19 +31,22 @@ function FailedPage() {
   return <AppBar title="" leading={page && page.index > 0 ? 'back' : 'none'} />;
 }
 
-/** An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else. */
-async function topOverlay(): Promise<HTMLIonOverlayElement | undefined> {
-  const tops = await Promise.all(
-    [alertController, actionSheetController, modalController, popoverController, loadingController].map((c) =>
-      c.getTop(),
-    ),
-  );
-  return tops
-    .filter((o): o is HTMLIonOverlayElement => o !== undefined)
+/** Ionic's overlays that back closes; an overlay element that is not presented carries `overlay-hidden`. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
+
+/**
+ * An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else.
+ * Read from the page rather than through Ionic's overlay controllers, whose code the first screen
+ * would otherwise load.
+ */
+function topOverlay(): HTMLIonOverlayElement | undefined {
+  return [...document.querySelectorAll<HTMLIonOverlayElement>(OVERLAYS)]
+    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
     .sort((a, b) => b.overlayIndex - a.overlayIndex)[0];
 }
 
-type HTMLIonOverlayElement = NonNullable<Awaited<ReturnType<typeof popoverController.getTop>>>;
+type HTMLIonOverlayElement = HTMLElement &
+  Pick<HTMLIonModalElement, 'overlayIndex' | 'backdropDismiss' | 'dismiss'>;
 
 /**
  * The application root: the services for every screen, the page stack starting on the initial
@@ -89,7 +85,7 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
   const { back } = services.platform;
   useEffect(() => {
     const onBack = async () => {
-      const overlay = await topOverlay();
+      const overlay = topOverlay();
       if (overlay) {
         // A progress dialog that must not be dismissed ("Sharing") swallows back until it is done.
         if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');

@@ -1,19 +1,14 @@
-import { type CSSProperties, useDeferredValue } from 'react';
-import { ABOUT_ROUTE } from '../core/config/appConfig';
-import type { DrawerDivider, DrawerItem, ScreenDescriptor } from '../core/config/types';
+import { type CSSProperties, lazy, Suspense, useDeferredValue } from 'react';
 import { useServices } from '../core/services';
 import { cssColor } from '../core/theme/colors';
 import { buildDrawerTheme } from '../core/theme/themes';
-import { Item } from '../ui/Item';
-import { Label } from '../ui/Label';
-import { List } from '../ui/List';
 import { Menu } from '../ui/Menu';
-import { textStyleCss } from '../ui/theme';
 import type { MenuDrawerControl } from './drawerContext';
-import { Icon } from '../ui/Icon';
 import type { Navigator } from './navigator';
-import { aboutIcon } from './PageShell';
 import './drawer.css';
+
+// The panel's list items are not needed to draw the first screen: their code comes just after it.
+const DrawerPanel = lazy(() => import('./DrawerPanel'));
 
 export const DRAWER_MENU_ID = 'drawer';
 
@@ -24,65 +19,14 @@ interface Props {
   readonly control: MenuDrawerControl;
 }
 
-function Divider({ item, color }: { item: DrawerDivider; color: string }) {
-  const space = Math.max(0, (item.height - item.thickness) / 2);
-  return (
-    <div
-      role="separator"
-      className="drawer-divider"
-      style={{
-        marginBlock: `${space}px`,
-        marginInlineStart: `${item.indent}px`,
-        marginInlineEnd: `${item.endIndent ?? 0}px`,
-        borderTop: `${item.thickness}px solid ${item.color === null ? color : cssColor(item.color)}`,
-      }}
-    />
-  );
-}
-
-/**
- * The navigation drawer: the header with the app's name, the links and dividers of the
- * configuration in a scrolling list, and the About entry fixed at the foot.
- */
+/** The navigation drawer: a side menu holding the panel of links. */
 export function Drawer({ contentId, disabled, navigator, control }: Props) {
-  const { config, coordinator } = useServices();
+  const { config } = useServices();
   // The panel is out of sight until the drawer opens: it is rendered just after the first screen,
   // in React's interruptible background pass, so the first screen is drawn without waiting for it.
   const panelReady = useDeferredValue(true, false);
-  const drawer = config.drawer;
   // Drawn under the drawer's own theme, derived from the theme the drawer opens over.
-  const theme = buildDrawerTheme(drawer, config.theme);
-  const itemStyle = textStyleCss(theme.textTheme.subtitle1);
-  const iconBox = { minWidth: drawer.iconStyle.size + 5 };
-  const dividerColor = cssColor(theme.divider?.color ?? theme.dividerColor);
-
-  const openFromDrawer = (screen: ScreenDescriptor) =>
-    void coordinator.openScreenFromDrawer(navigator, control, screen);
-  const openAbout = async () => {
-    await control.close();
-    navigator.pushNamed(ABOUT_ROUTE);
-  };
-
-  const renderItem = (item: DrawerItem, index: number) =>
-    item.kind === 'divider' ? (
-      <Divider key={`divider-${index}`} item={item} color={dividerColor} />
-    ) : (
-      <Item
-        key={item.screen.route}
-        className="drawer-item"
-        style={itemStyle}
-        onClick={() => openFromDrawer(item.screen)}
-      >
-        <span slot="start" className="drawer-item-icon" style={iconBox}>
-          <Icon
-            icon={item.screen.icon}
-            size={drawer.iconStyle.size}
-            color={cssColor(drawer.iconStyle.color)}
-          />
-        </span>
-        <Label>{item.screen.title}</Label>
-      </Item>
-    );
+  const theme = buildDrawerTheme(config.drawer, config.theme);
 
   return (
     <Menu
@@ -97,36 +41,9 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >
       {panelReady && (
-        <nav className="drawer-panel" aria-label="Navigation menu">
-          <header className="drawer-header" style={{ backgroundColor: cssColor(theme.colors.primary) }}>
-            <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headline5)}>
-              {drawer.headerTitle}
-            </div>
-            <div className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.subtitle1)}>
-              {drawer.headerSubtitle}
-            </div>
-          </header>
-          <div className="drawer-scroll">
-            <List className="drawer-list">{drawer.items.map(renderItem)}</List>
-          </div>
-          <footer className="drawer-footer">
-            <div
-              role="separator"
-              className="drawer-divider"
-              style={{ borderTop: `0.4px solid ${cssColor(theme.colors.onBackground)}` }}
-            />
-            <Item className="drawer-item" style={itemStyle} onClick={() => void openAbout()}>
-              <span slot="start" className="drawer-item-icon" style={iconBox}>
-                <Icon
-                  icon={aboutIcon}
-                  size={drawer.iconStyle.size}
-                  color={cssColor(theme.colors.primaryVariant)}
-                />
-              </span>
-              <Label>{config.about.title}</Label>
-            </Item>
-          </footer>
-        </nav>
+        <Suspense fallback={null}>
+          <DrawerPanel theme={theme} navigator={navigator} control={control} />
+        </Suspense>
       )}
     </Menu>
   );

@@ -19,6 +19,21 @@ describe('MenuDrawerControl', () => {
     expect(m.calls).toEqual([]);
   });
 
+  it('gives focus back to the menu button only after the drawer was open', () => {
+    document.body.innerHTML =
+      '<div class="ion-page"><ion-buttons slot="start"><ion-button tabindex="0">Menu</ion-button></ion-buttons><input aria-label="field"></div>';
+    const button = document.querySelector<HTMLElement>('ion-button')!;
+    const control = new MenuDrawerControl();
+    control.attach(menu());
+    // The menu reports a close while it is set up: nothing was open, focus is not moved.
+    control.onDidClose();
+    expect(document.activeElement).toBe(document.body);
+    control.onWillOpen();
+    control.onDidOpen();
+    control.onDidClose();
+    expect(document.activeElement).toBe(button);
+  });
+
   it('waits for an opening drawer before closing it', async () => {
     const control = new MenuDrawerControl();
     const m = menu();

@@ -38,8 +38,12 @@ export class MenuDrawerControl implements DrawerControl {
   onDidOpen = (): void => this.#settleOpening();
 
   onDidClose = (): void => {
+    const wasOpen = this.#open;
     this.#open = false;
     this.#settleOpening();
+    // The menu also reports a close when it is set up (or disabled) without ever having opened:
+    // focus stays where it is then, and no layout is forced while the first screen is drawn.
+    if (!wasOpen) return;
     // Keyboard focus was inside the drawer: give it back to the button that opens it.
     const focused = document.activeElement;
     if (!focused || focused === document.body || focused.closest('ion-menu')) {

@@ -1,21 +1,37 @@
-import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../core/logger';
 import { readEmulatedDevice } from './emulator';
-import { createNativePlatform } from './native';
 import type { Platform } from './platform';
 import { createWebPlatform } from './web';
 
 export type { Platform } from './platform';
 
-/** Picks the adapters for where the app runs: Capacitor plugins on a phone, stand-ins in a browser. */
-export function createPlatform(logger: Logger, baseUrl: string = import.meta.env.BASE_URL): Platform {
+/**
+ * Whether the app runs inside the Android or iOS shell. Capacitor's native bridge defines
+ * `window.Capacitor` before any page script runs, so this needs none of Capacitor's own code,
+ * which a browser never loads.
+ */
+function isNativeShell(): boolean {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
+
+/**
+ * Picks the adapters for where the app runs: Capacitor plugins on a phone (their code fetched only
+ * there), stand-ins in a browser.
+ */
+export async function createPlatform(
+  logger: Logger,
+  baseUrl: string = import.meta.env.BASE_URL,
+): Promise<Platform> {
   const emulator = readEmulatedDevice(typeof location === 'undefined' ? '' : location.search);
   const ctx = { logger, emulator, baseUrl };
-  return Capacitor.isNativePlatform() ? createNativePlatform(ctx) : createWebPlatform(ctx);
+  if (!isNativeShell()) return createWebPlatform(ctx);
+  const { createNativePlatform } = await import('./native');
+  return createNativePlatform(ctx);
 }
 
 /** Keeps the browser build working offline; a phone needs no such thing. */
 export function startOfflineCache(logger: Logger): void {
-  if (Capacitor.isNativePlatform()) return;
+  if (isNativeShell()) return;
   void import('./web/offline').then((m) => m.registerOfflineCache(logger));
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DashboardDescriptor } from '../core/config/types';
 import type { AdViews } from '../core/services';
@@ -23,9 +23,16 @@ const tileNames = () =>
     .queryAllByRole('button', { name: /^Gallery \d, \d+ pictures$/ })
     .map((b) => b.getAttribute('aria-label'));
 const shownPage = () => document.querySelector<HTMLElement>('.page-stack > .ion-page:not([aria-hidden])')!;
-// Ionic relocates list entries' text in jsdom, out of reach of text queries: find the entry itself.
+// Ionic relocates list entries' text in jsdom, out of reach of text queries: find the entry itself,
+// once the drawer's panel (loaded after the first screen) is there.
 const drawerEntry = (title: string) =>
-  [...document.querySelectorAll<HTMLElement>('.drawer ion-item')].find((item) => item.textContent === title)!;
+  waitFor(() => {
+    const entry = [...document.querySelectorAll<HTMLElement>('.drawer ion-item')].find(
+      (item) => item.textContent === title,
+    );
+    if (!entry) throw new Error(`No drawer entry '${title}'`);
+    return entry;
+  });
 
 describe('DashboardPage', () => {
   it('shows the six gallery tiles with their picture counts and the native-ad card', () => {
@@ -49,7 +56,7 @@ describe('DashboardPage', () => {
     expect(tileNames()).toHaveLength(6);
 
     // A second dashboard from the drawer: resolved from the same cache, with its card back.
-    await userEvent.click(drawerEntry('Dashboard'));
+    await userEvent.click(await drawerEntry('Dashboard'));
     expect(dashboard.resolvedTiles.current).toBe(cached);
     expect(cached).toHaveLength(7);
     expect(shownPage()).toHaveTextContent('native ad');
