@@ -36,6 +36,40 @@ function preloadDashboardPictures(): Plugin {
   };
 }
 
+/**
+ * The two bundled typefaces are fetched with the page instead of when the first layout finds text
+ * set in them, so the first screen is drawn in its own fonts: no fallback text that reflows a moment
+ * later, and one layout instead of two.
+ */
+function preloadFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvane-preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.keys(ctx.bundle ?? {})
+          .filter((file) => file.endsWith('.woff2'))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${file}`,
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
 // The browser build is an installable app that keeps working offline: the shell and every thumbnail
 // are precached, full pictures are cached the first time they are viewed.
 const offline = VitePWA({
@@ -80,7 +114,7 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline, preloadDashboardPictures()],
+  plugins: [react(), offline, preloadDashboardPictures(), preloadFonts()],
   build: {
     target: 'es2022',
     outDir: process.env.QUORVANE_OUT_DIR ?? 'dist',
