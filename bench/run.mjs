@@ -173,12 +173,16 @@ async function codeFiles(page, dir, baseUrl) {
   return files.sort((a, b) => b.gzip - a.gzip);
 }
 
+// A load takes a second or two and its time moves most from run to run: the start figure takes
+// twice as many runs as the others.
+const startRuns = 2 * runs;
+
 async function measureStart(browser, app, baseline) {
   const appTimes = [];
   const baseTimes = [];
   let appFiles = [];
   let baseFiles = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < startRuns; i++) {
     {
       // The default emulated device, as a user gets it: ads on, the dashboard's native ad included.
       const { context, page } = await newPage(browser);

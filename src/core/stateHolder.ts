@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { valueEquals } from './equality';
 
 export type StateListener<S> = (state: S, previous: S) => void;
@@ -50,4 +50,28 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
     () => holder.state,
     () => holder.state,
   );
+}
+
+/**
+ * Like `useHolderState`, but every change is rendered as a transition: whoever changed the state (a
+ * tap, as a rule) returns at once, and React renders the change just after, in slices it can
+ * interrupt. For changes that take a large part of a screen apart or build one, where a frame's
+ * delay goes unseen and one long task does not.
+ */
+export function useHolderStateInTransition<S>(holder: StateHolder<S>): S {
+  const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
+  useEffect(() => {
+    const show = () =>
+      startTransition(() =>
+        setShown((old) =>
+          old.holder === holder && old.state === holder.state ? old : { holder, state: holder.state },
+        ),
+      );
+    const unsubscribe = holder.subscribe(show);
+    // Catches a change made between the render and this subscription.
+    show();
+    return unsubscribe;
+  }, [holder]);
+  // A new holder is shown as it is until its first change.
+  return shown.holder === holder ? shown.state : holder.state;
 }

@@ -7,10 +7,13 @@ import './modal.css';
 defineCustomElement();
 
 const CHOICE = 'choice';
+/** Marks a dialog that is shown, out of sight, until its opening animation starts. */
+const OPENING = 'quorvane-dialog-opening';
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /** A quick fade and grow: the dialog appears where it will stay instead of sliding up as a page. */
 function dialogAnimation(base: HTMLElement) {
+  base.classList.remove(OPENING);
   const root = base.shadowRoot ?? base;
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop') ?? [])
@@ -38,11 +41,22 @@ export interface DialogOptions {
   readonly signal?: AbortSignal;
 }
 
+/** A dialog created ahead of time, out of sight, so that opening it later has less to do. */
+export interface PreparedDialog<T> {
+  /**
+   * Opens the dialog; resolves once it has closed: with the value given to `closeDialog`, or null
+   * when it was dismissed (a tap outside, Escape, the back action) or `signal` aborted it.
+   */
+  open(signal?: AbortSignal): Promise<T | null>;
+  /** Removes a dialog that was never opened. */
+  discard(): void;
+}
+
 /**
- * A small dialog centred over the screen. Resolves once it has closed: with the value given to
- * `closeDialog`, or null when it was dismissed (a tap outside, Escape, the back action).
+ * Creates a small dialog centred over the screen without showing it: the dialog's elements are
+ * built and drawn once while nothing waits for them, and `open` only has to show and animate it.
  */
-export async function showDialog<T>(options: DialogOptions): Promise<T | null> {
+export async function prepareDialog<T>(options: Omit<DialogOptions, 'signal'>): Promise<PreparedDialog<T>> {
   const modal = await modalController.create({
     component: options.content,
     cssClass: ['quorvane-dialog', options.className ?? ''].filter(Boolean),
@@ -56,22 +70,51 @@ export async function showDialog<T>(options: DialogOptions): Promise<T | null> {
   // Overlays are attached outside the themed page, so the dialog carries its theme itself.
   modal.style.setProperty('--background', cssColor(options.theme.dialogBackground));
   modal.style.setProperty('--quorvane-dialog-color', cssColor(options.theme.colors.onBackground));
-  const { signal } = options;
-  if (signal?.aborted) {
-    modal.remove();
-    return null;
-  }
-  const cancel = () => void modal.dismiss(undefined, 'cancel');
-  signal?.addEventListener('abort', cancel);
-  try {
-    await modal.present();
-    // An abort while it was opening found nothing to close yet.
-    if (signal?.aborted) cancel();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return role === CHOICE && data !== undefined ? data : null;
-  } finally {
-    signal?.removeEventListener('abort', cancel);
-  }
+  let used = false;
+  return {
+    async open(signal) {
+      if (used) throw new Error('A prepared dialog opens once');
+      used = true;
+      if (signal?.aborted) {
+        modal.remove();
+        return null;
+      }
+      const cancel = () => void modal.dismiss(undefined, 'cancel');
+      signal?.addEventListener('abort', cancel);
+      // Ionic measures a hidden dialog by showing it for a moment, then draws it afresh as it
+      // opens: the whole dialog twice in its first frame. Shown already, out of sight, it is drawn
+      // once; the opening animation brings it into sight.
+      modal.classList.add(OPENING);
+      modal.classList.remove('overlay-hidden');
+      try {
+        await modal.present().catch((error: unknown) => {
+          // Out of sight but no longer marked hidden, it would pass for an open dialog.
+          modal.remove();
+          throw error;
+        });
+        // An abort while it was opening found nothing to close yet.
+        if (signal?.aborted) cancel();
+        const { data, role } = await modal.onDidDismiss<T>();
+        return role === CHOICE && data !== undefined ? data : null;
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
+    },
+    discard() {
+      if (used) return;
+      used = true;
+      modal.remove();
+    },
+  };
+}
+
+/**
+ * A small dialog centred over the screen. Resolves once it has closed: with the value given to
+ * `closeDialog`, or null when it was dismissed (a tap outside, Escape, the back action).
+ */
+export async function showDialog<T>(options: DialogOptions): Promise<T | null> {
+  const dialog = await prepareDialog<T>(options);
+  return dialog.open(options.signal);
 }
 
 /** Closes the dialog holding `element` with `value`. */

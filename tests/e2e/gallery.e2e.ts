@@ -41,6 +41,19 @@ test('Gallery 1 shows its 15 pictures as square thumbnails in 5 rows of 3', asyn
         .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
     )
     .toBe(15);
+  // And once faded out, no spinner keeps turning unseen: that would cost a style pass on every
+  // frame of the grid and of the viewer above it.
+  await expect
+    .poll(() =>
+      page
+        .locator('.gallery-cell ion-spinner')
+        .evaluateAll(
+          (spinners) =>
+            spinners.filter((s) => s.shadowRoot?.getAnimations().some((a) => a.playState === 'running'))
+              .length,
+        ),
+    )
+    .toBe(0);
 
   const boxes = await cells(page).evaluateAll((els) =>
     els.map((el) => {

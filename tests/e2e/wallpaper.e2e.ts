@@ -132,11 +132,23 @@ for (const [how, dismiss] of [
 test('Close in crop mode returns to the pager without saving', async ({ page }) => {
   await openFirstPicture(page);
   await enterCropMode(page);
+  // The location dialog is built, out of sight, while the crop is framed...
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(locationDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(setAsWallpaper(page)).toBeVisible();
   await expect(cropButton(page)).toHaveCount(0);
   await expect(page.getByRole('group', { name: /^1 of 15$/ })).toBeVisible();
-  await expect(locationDialog(page)).toHaveCount(0);
+  // ...and goes with crop mode.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // Framed again: one dialog asks, and its answer is applied.
+  await enterCropMode(page);
+  await cropToTheDialog(page);
+  await expect(locationDialog(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  expect(await applied(page, 'lock')).not.toBeNull();
 });
 
 test('the snack bar sits above the banner, never over it', async ({ page }) => {

@@ -88,6 +88,11 @@ function roomyLayout(picture: Size, box: Size): ContainedLayout {
   return { scale: inner.scale, left: inner.left + EDGE_ROOM, top: inner.top + EDGE_ROOM };
 }
 
+/** The decoded picture's size (as the crop worker sees it) and the address the screen shows it from. */
+interface ShownPicture extends Size {
+  readonly url: string;
+}
+
 interface Drag {
   readonly mode: 'move' | 'resize';
   readonly pointerId: number;
@@ -111,11 +116,10 @@ export interface CropViewProps {
  */
 export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const box = useBoxSize(boxRef);
-  const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
+  const [picture, setPicture] = useState<ShownPicture | null>(null);
   // The framed region belongs to one picture at one ratio; anything else starts afresh.
-  const [framed, setFramed] = useState<{ bitmap: ImageBitmap; ratio: number; rect: Rect } | null>(null);
+  const [framed, setFramed] = useState<{ picture: ShownPicture; ratio: number; rect: Rect } | null>(null);
   const drag = useRef<Drag | null>(null);
   const callbacks = useRef({ onFrame, onDecodeError });
   useEffect(() => {
@@ -124,12 +128,20 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps
 
   useEffect(() => {
     let live = true;
-    let decoded: ImageBitmap | null = null;
-    decodePicture(bytes).then(
-      (result) => {
-        if (!live) return result.close();
-        decoded = result;
-        setBitmap(result);
+    const url = URL.createObjectURL(new Blob([bytes.slice()]));
+    // The size comes from the picture as the crop worker decodes it; the screen shows an image
+    // element, which the compositor draws off the main thread (a canvas of the screen's size had to
+    // be copied out on the main thread whenever an animation, such as a button's ripple, ran over it).
+    const preview = new Image();
+    preview.src = url;
+    const size = decodePicture(bytes).then((bitmap) => {
+      const { width, height } = bitmap;
+      bitmap.close();
+      return { width, height };
+    });
+    Promise.all([size, preview.decode()]).then(
+      ([{ width, height }]) => {
+        if (live) setPicture({ url, width, height });
       },
       (error: unknown) => {
         if (live) callbacks.current.onDecodeError(error);
@@ -137,35 +149,24 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps
     );
     return () => {
       live = false;
-      decoded?.close();
+      URL.revokeObjectURL(url);
     };
   }, [bytes]);
 
-  const picture: Size | null = bitmap ? { width: bitmap.width, height: bitmap.height } : null;
   const rect = useMemo(() => {
-    if (!bitmap) return null;
-    if (framed && framed.bitmap === bitmap && framed.ratio === ratio) return framed.rect;
-    return initialCropRect({ width: bitmap.width, height: bitmap.height }, ratio);
-  }, [bitmap, ratio, framed]);
+    if (!picture) return null;
+    if (framed && framed.picture === picture && framed.ratio === ratio) return framed.rect;
+    return initialCropRect(picture, ratio);
+  }, [picture, ratio, framed]);
   const layout: ContainedLayout | null = picture && box ? roomyLayout(picture, box) : null;
-  const scale = layout?.scale ?? 0;
 
   useEffect(() => {
     callbacks.current.onFrame(
-      bitmap && rect ? { picture: { width: bitmap.width, height: bitmap.height }, rect } : null,
+      picture && rect ? { picture: { width: picture.width, height: picture.height }, rect } : null,
     );
-  }, [bitmap, rect]);
+  }, [picture, rect]);
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || !bitmap || scale <= 0) return;
-    const density = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale * density));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale * density));
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  }, [bitmap, scale]);
-
-  const update = (next: Rect) => bitmap && setFramed({ bitmap, ratio, rect: next });
+  const update = (next: Rect) => picture && setFramed({ picture, ratio, rect: next });
   const minWidth = layout && layout.scale > 0 ? MIN_SCREEN_WIDTH / layout.scale : 0;
 
   const startDrag = (mode: Drag['mode']) => (event: PointerEvent<HTMLElement>) => {
@@ -224,16 +225,17 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
     >
-      {layout && bitmap && (
-        <canvas
-          ref={canvasRef}
+      {layout && picture && (
+        <img
+          src={picture.url}
+          alt=""
           className="crop-view-picture"
-          aria-hidden="true"
+          draggable={false}
           style={{
             left: layout.left,
             top: layout.top,
-            width: bitmap.width * layout.scale,
-            height: bitmap.height * layout.scale,
+            width: picture.width * layout.scale,
+            height: picture.height * layout.scale,
           }}
         />
       )}

@@ -5,7 +5,7 @@ import type { AppTheme } from '../../core/theme/themes';
 import { textStyleCss } from '../../ui/theme';
 import { Icon } from '../../ui/Icon';
 import { RippleEffect } from '../../ui/RippleEffect';
-import { closeDialog, showDialog } from '../../ui/Modal';
+import { closeDialog, prepareDialog, type PreparedDialog } from '../../ui/Modal';
 import { WallpaperLocation } from './wallpaperLocation';
 
 const TITLE = 'Set wallpaper';
@@ -51,26 +51,53 @@ function LocationChoices({
   );
 }
 
-/** Asks where the wallpaper goes; null when the dialog is dismissed (or `signal` aborts it). */
-export async function askWallpaperLocation(
-  theme: AppTheme,
-  signal?: AbortSignal,
-): Promise<WallpaperLocation | null> {
+/** The "Set wallpaper" dialog, built ahead of time and not yet shown. */
+export interface PreparedLocationDialog {
+  /** Asks where the wallpaper goes; null when the dialog is dismissed (or `signal` aborts it). */
+  ask(signal?: AbortSignal): Promise<WallpaperLocation | null>;
+  /** Drops a dialog that will not be asked. */
+  discard(): void;
+}
+
+/**
+ * Builds the dialog out of sight, so that asking later only shows it: the crop's result arrives
+ * while the screen is busy, and building the dialog then made its first frame a long one.
+ */
+export async function prepareWallpaperLocation(theme: AppTheme): Promise<PreparedLocationDialog> {
   const content = document.createElement('div');
   const root = createRoot(content);
   // Rendered before the dialog opens, so it opens at its final size.
   flushSync(() =>
     root.render(<LocationChoices theme={theme} choose={(location) => closeDialog(content, location)} />),
   );
+  let dialog: PreparedDialog<WallpaperLocation>;
   try {
-    return await showDialog<WallpaperLocation>({
+    dialog = await prepareDialog<WallpaperLocation>({
       content,
       label: TITLE,
       theme,
       className: 'wallpaper-location',
-      signal,
     });
-  } finally {
+  } catch (error) {
     root.unmount();
+    throw error;
   }
+  let unmounted = false;
+  const unmount = () => {
+    if (!unmounted) root.unmount();
+    unmounted = true;
+  };
+  return {
+    async ask(signal) {
+      try {
+        return await dialog.open(signal);
+      } finally {
+        unmount();
+      }
+    },
+    discard() {
+      dialog.discard();
+      unmount();
+    },
+  };
 }

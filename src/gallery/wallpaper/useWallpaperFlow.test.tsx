@@ -17,11 +17,21 @@ function setUp(answer: () => Promise<number | null> = async () => 1) {
   const asked: unknown[] = [];
   const signals: AbortSignal[] = [];
   const snacks: [string, string][] = [];
+  // Every dialog built, with what became of it.
+  const dialogs: { theme: unknown; fate: 'waiting' | 'asked' | 'discarded' }[] = [];
   const options: WallpaperFlowOptions = {
-    askLocation: (theme, signal) => {
-      asked.push(theme);
-      signals.push(signal);
-      return location.promise;
+    prepareLocationDialog: async (theme) => {
+      const dialog = { theme, fate: 'waiting' as 'waiting' | 'asked' | 'discarded' };
+      dialogs.push(dialog);
+      return {
+        ask: (signal) => {
+          dialog.fate = 'asked';
+          asked.push(theme);
+          signals.push(signal!);
+          return location.promise;
+        },
+        discard: () => void (dialog.fate = 'discarded'),
+      };
     },
     notify: (message, tone) => void snacks.push([message, tone]),
     cropImage: async (bytes) => bytes,
@@ -32,17 +42,22 @@ function setUp(answer: () => Promise<number | null> = async () => 1) {
     return <p>{flow.state.kind}</p>;
   }
   const view = renderScreen(<Viewer />, { services });
-  return { view, wallpaper, location, asked, signals, snacks, flow: () => flow };
+  return { view, wallpaper, location, asked, signals, snacks, dialogs, flow: () => flow };
 }
 
-async function cropToTheDialog(flow: () => WallpaperFlow) {
+async function startCropMode(flow: () => WallpaperFlow) {
   await act(() => {
     flow().startWallpaper(picture);
     return flushPromises();
   });
   const state = flow().state;
   if (state.kind !== 'WallpaperCropReady') throw new Error(`not in crop mode: ${state.kind}`);
-  await act(() => flow().cropper.cropAndSave(state.bytes, REGION));
+  return state.bytes;
+}
+
+async function cropToTheDialog(flow: () => WallpaperFlow) {
+  const bytes = await startCropMode(flow);
+  await act(() => flow().cropper.cropAndSave(bytes, REGION));
 }
 
 describe('the viewer’s wallpaper flow', () => {
@@ -97,5 +112,68 @@ describe('the viewer’s wallpaper flow', () => {
       await flushPromises();
     });
     expect(snacks).toEqual([['An error has occurred while trying to set wallpaper.', 'error']]);
+  });
+});
+
+describe('the "Set wallpaper" dialog, built while the crop is framed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  // Long enough for the browser's idle time (or its stand-in) to come.
+  const idle = () => act(() => vi.advanceTimersByTimeAsync(2000));
+  const fates = (dialogs: { fate: string }[]) => dialogs.map((d) => d.fate);
+
+  it('is built once crop mode has settled, and is the dialog the crop then asks', async () => {
+    const { dialogs, flow } = setUp();
+    const bytes = await startCropMode(flow);
+    expect(dialogs).toEqual([]);
+    await idle();
+    expect(fates(dialogs)).toEqual(['waiting']);
+    await act(() => flow().cropper.cropAndSave(bytes, REGION));
+    await idle();
+    expect(fates(dialogs)).toEqual(['asked']);
+  });
+
+  it('is built when the crop comes before the idle time, and only then', async () => {
+    const { dialogs, flow } = setUp();
+    const bytes = await startCropMode(flow);
+    await act(() => flow().cropper.cropAndSave(bytes, REGION));
+    await idle();
+    expect(fates(dialogs)).toEqual(['asked']);
+  });
+
+  it.each([
+    ['crop mode is closed', (flow: WallpaperFlow) => flow.cropper.cancelCrop()],
+    ['the picture cannot be shown', (flow: WallpaperFlow) => flow.cropper.abandonCrop(new Error('bad'))],
+  ])('is discarded when %s, and the next crop builds a new one', async (_, leave) => {
+    const { dialogs, flow } = setUp();
+    await startCropMode(flow);
+    await idle();
+    act(() => leave(flow()));
+    await idle();
+    expect(fates(dialogs)).toEqual(['discarded']);
+    expect(flow().state.kind).not.toBe('WallpaperCropReady');
+
+    const bytes = await startCropMode(flow);
+    await idle();
+    await act(() => flow().cropper.cropAndSave(bytes, REGION));
+    await idle();
+    expect(fates(dialogs)).toEqual(['discarded', 'asked']);
+  });
+
+  it('is never built when crop mode closes before the idle time', async () => {
+    const { dialogs, flow } = setUp();
+    await startCropMode(flow);
+    act(() => flow().cropper.cancelCrop());
+    await idle();
+    expect(dialogs).toEqual([]);
+  });
+
+  it('goes with the viewer', async () => {
+    const { dialogs, flow, view } = setUp();
+    await startCropMode(flow);
+    await idle();
+    view.unmount();
+    await idle();
+    expect(fates(dialogs)).toEqual(['discarded']);
   });
 });

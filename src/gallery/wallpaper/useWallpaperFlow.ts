@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../core/logger';
 import { type AppServices, useServices } from '../../core/services';
-import { useHolderState } from '../../core/stateHolder';
+import { useHolderStateInTransition } from '../../core/stateHolder';
 import type { AppTheme } from '../../core/theme/themes';
 import { showSnackBar, type SnackBarTone } from '../../ui/snackBar';
 import type { GalleryPicture } from '../model';
 import { type CropImage, cropInWorker } from './cropImage';
+import type { PreparedLocationDialog } from './LocationDialog';
 import { WallpaperCropper, type WallpaperState } from './wallpaperCropper';
 import type { WallpaperLocation } from './wallpaperLocation';
 import { WallpaperSetter } from './wallpaperSetter';
@@ -23,8 +24,8 @@ export interface WallpaperFlow {
 export interface WallpaperFlowOptions {
   /** The viewer's theme, for the snack bars and the dialog; the application's by default. */
   readonly theme?: AppTheme | null;
-  /** Replaces the "Set wallpaper" dialog (tests). */
-  readonly askLocation?: (theme: AppTheme, signal: AbortSignal) => Promise<WallpaperLocation | null>;
+  /** Builds the "Set wallpaper" dialog, out of sight until it is asked (replaced in tests). */
+  readonly prepareLocationDialog?: (theme: AppTheme) => Promise<PreparedLocationDialog>;
   /** Replaces the snack bars (tests). */
   readonly notify?: (message: string, tone: SnackBarTone) => void;
   /** Replaces the crop worker (tests). */
@@ -46,8 +47,16 @@ const createHolders = (services: AppServices, cropImage: CropImage): Holders => 
 });
 
 const importLocationDialog = () => import('./LocationDialog');
-const loadLocationDialog = async (theme: AppTheme, signal: AbortSignal) =>
-  (await importLocationDialog()).askWallpaperLocation(theme, signal);
+
+/** Runs `task` once the browser has nothing else to do; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 300);
+  return () => clearTimeout(id);
+}
 
 /**
  * The viewer's wallpaper flow: its two state holders live as long as the viewer, and their states
@@ -56,7 +65,9 @@ const loadLocationDialog = async (theme: AppTheme, signal: AbortSignal) =>
 export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperFlow {
   const services = useServices();
   const [holders, setHolders] = useState(() => createHolders(services, options.cropImage ?? cropInWorker));
-  const state = useHolderState(holders.cropper);
+  // Starting and leaving crop mode take much of the viewer apart or build it: rendered as
+  // transitions, the tap that does it stays short and the crop's worker starts at once.
+  const state = useHolderStateInTransition(holders.cropper);
   const latest = useRef({ services, options });
   useEffect(() => {
     latest.current = { services, options };
@@ -81,22 +92,56 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
         logger.debugPrint(errorText(error)),
       );
     };
-    const ask = latest.current.options.askLocation ?? loadLocationDialog;
+    // The "Set wallpaper" dialog is built while the user frames the crop, so that the crop's
+    // result, which arrives while the viewer is still busy, only has to show it.
+    let prepared: Promise<PreparedLocationDialog> | null = null;
+    let cancelIdle: (() => void) | null = null;
+    const prepare = () => {
+      const custom = latest.current.options.prepareLocationDialog;
+      return custom
+        ? custom(theme())
+        : importLocationDialog().then((m) => m.prepareWallpaperLocation(theme()));
+    };
+    const dropPrepared = () => {
+      cancelIdle?.();
+      cancelIdle = null;
+      const dialog = prepared;
+      prepared = null;
+      dialog?.then(
+        (d) => d.discard(),
+        () => {},
+      );
+    };
+    const ask = (signal: AbortSignal): Promise<WallpaperLocation | null> => {
+      cancelIdle?.();
+      cancelIdle = null;
+      // One that could not be built ahead gets another chance.
+      const dialog = prepared ? prepared.catch(prepare) : prepare();
+      prepared = null;
+      return dialog.then((d) => d.ask(signal));
+    };
 
     const offCropper = holders.cropper.subscribe((next) => {
-      // The dialog's code arrives while the user frames the crop, not while the crop runs.
-      if (next.kind === 'WallpaperCropReady' && !latest.current.options.askLocation) {
-        importLocationDialog().catch((error: unknown) => logger.debugPrint(errorText(error)));
+      if (next.kind === 'WallpaperCropReady' && !prepared) {
+        cancelIdle?.();
+        cancelIdle = whenIdle(() => {
+          cancelIdle = null;
+          prepared = prepare();
+          prepared.catch((error: unknown) => logger.debugPrint(errorText(error)));
+        });
       }
       if (next.kind === 'WallpaperCropped') {
-        ask(theme(), viewerGone.signal).then(
+        ask(viewerGone.signal).then(
           (location) => {
             if (shown) void holders.setter.apply(next.filePath, location);
           },
           (error: unknown) => logger.debugPrint(errorText(error)),
         );
       } else if (next.kind === 'WallpaperError') {
+        dropPrepared();
         notify(next.message, 'error');
+      } else if (next.kind === 'WallpaperIdle') {
+        dropPrepared();
       }
     });
     const offSetter = holders.setter.subscribe((next) => {
@@ -106,6 +151,7 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
     return () => {
       shown = false;
       viewerGone.abort();
+      dropPrepared();
       offCropper();
       offSetter();
       holders.cropper.close();
