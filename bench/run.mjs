@@ -7,6 +7,7 @@
 //   npm run bench:check           the same, then fail when a budget is exceeded
 //   BENCH_RUNS=7 npm run bench    more runs per figure (default 5)
 //   npm run bench -- --only=crop  some figures only (results go to bench/results/partial.json)
+//   BENCH_COMPARE=/tmp/other-build npm run bench -- --only=start   time other builds' start too
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -176,13 +177,26 @@ async function codeFiles(page, dir, baseUrl) {
 // A load takes a second or two and its time moves most from run to run: the start figure takes
 // twice as many runs as the others.
 const startRuns = 2 * runs;
+// Other builds of the app (folders, comma-separated) whose start is timed in the same loop as the
+// app and the baseline: the way to compare a change with what it replaces on a noisy machine.
+const compareDirs = (process.env.BENCH_COMPARE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((d) => resolve(d));
 
-async function measureStart(browser, app, baseline) {
+async function measureStart(browser, app, baseline, others = []) {
   const appTimes = [];
   const baseTimes = [];
+  const otherTimes = others.map(() => []);
   let appFiles = [];
   let baseFiles = [];
   for (let i = 0; i < startRuns; i++) {
+    for (const [k, other] of others.entries()) {
+      const { context, page } = await newPage(browser);
+      await page.goto(`${other.url}/`, { waitUntil: 'commit' });
+      otherTimes[k].push(await paintedAt(page, tilesReady));
+      await context.close();
+    }
     {
       // The default emulated device, as a user gets it: ads on, the dashboard's native ad included.
       const { context, page } = await newPage(browser);
@@ -212,6 +226,13 @@ async function measureStart(browser, app, baseline) {
       samples: appTimes,
       baselineSamples: baseTimes,
     },
+    ...others.map((other, k) => ({
+      id: 'startCompared',
+      label: `start of ${other.dir} (ms)`,
+      value: median(otherTimes[k]),
+      baseline: median(baseTimes),
+      samples: otherTimes[k],
+    })),
     {
       id: 'startBytes',
       label: 'start-up JavaScript + CSS, gzip (KB)',
@@ -567,6 +588,7 @@ async function main() {
   if (!args.has('--no-build')) build();
   const app = await serve(appDir);
   const baseline = await serve(baselineDir);
+  const others = await Promise.all(compareDirs.map(async (dir) => ({ dir, ...(await serve(dir)) })));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     chromiumSandbox: !runningAsRoot(),
@@ -588,7 +610,7 @@ async function main() {
       });
     }
   };
-  await measure('start', () => measureStart(browser, app, baseline));
+  await measure('start', () => measureStart(browser, app, baseline, others));
   await measure('gridBytes', () => measureGridBytes(browser, app));
   await measure('cropLongestTask', () => measureCrop(browser, app));
   await measure('slowFrames', () => measureSwipes(browser, app));
@@ -596,6 +618,7 @@ async function main() {
   await browser.close();
   app.server.close();
   baseline.server.close();
+  for (const other of others) other.server.close();
 
   const fmt = (n) => (n === null || n === undefined ? '—' : n.toFixed(n >= 100 ? 0 : 1));
   console.log(`\nQuorvane benchmarks: ${runs} runs, median, phone 412×915 @2.625, CPU ×${throttle}\n`);
