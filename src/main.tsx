@@ -19,6 +19,22 @@ import './ui/global.css';
 
 const logger = createLogger();
 
+/**
+ * Runs `task` after the next frame, so that it comes after the render of the root just attached
+ * instead of before it: analytics and the offline cache must not hold up the first screen. A page
+ * started hidden draws no frames, so a second at most.
+ */
+function afterFirstFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  requestAnimationFrame(() => setTimeout(run));
+  setTimeout(run, 1000);
+}
+
 /** Wires the services together and hands over to the start-up sequence. */
 function start(platform: Platform) {
   const events = flurryEventSink(platform.flurry);
@@ -33,7 +49,6 @@ function start(platform: Platform) {
   };
 
   initializeIonic();
-  startOfflineCache(logger);
 
   runStartup<AdsRuntime>({
     logger,
@@ -58,8 +73,9 @@ function start(platform: Platform) {
       createRoot(document.getElementById('root')!).render(
         <AppRoot services={services} observers={[breadcrumbs]} />,
       );
+      afterFirstFrame(() => startOfflineCache(logger));
     },
-    setUpAnalytics: (config) => setUpFlurry(config, platform.flurry, events),
+    setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),
   });
 }
 
