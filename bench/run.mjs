@@ -443,6 +443,9 @@ async function measureCrop(browser, app) {
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
+/** A frame gap over this is a slow frame: 50 ms and the clock's rounding. */
+const SLOW_FRAME_MS = 50.5;
+
 /** A finger's swipe: twelve moves a frame apart (about 200 ms), as a person flicks a page on. */
 async function swipe(cdp, fromX, toX, y) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
@@ -503,7 +506,7 @@ async function measureSwipes(browser, app) {
       );
       await page.waitForTimeout(400);
     }
-    const { slow, longest, where } = await page.evaluate(() => {
+    const { slow, longest, where } = await page.evaluate((slowFrameMs) => {
       const f = window.__frames;
       let slow = 0;
       let longest = 0;
@@ -512,19 +515,22 @@ async function measureSwipes(browser, app) {
       for (let k = 2; k < f.length; k++) {
         const gap = f[k] - f[k - 1];
         longest = Math.max(longest, gap);
-        if (gap > 50) {
+        // Frame times come in whole display intervals (16.7 ms at 60 Hz) on a clock coarsened to
+        // 0.1 ms: a frame of three intervals reads 49.9 to 50.1 ms and is not over 50 ms; one over
+        // 50 ms shows as four intervals (66.7 ms) or more.
+        if (gap > slowFrameMs) {
           slow++;
           // Which swipe it fell in (2 is the first), and how far into it.
           const s = window.__swipes.findLastIndex((t) => t <= f[k - 1]);
           where.push({
             swipe: s + 2,
             atMs: Math.round(f[k - 1] - (window.__swipes[s] ?? 0)),
-            gapMs: Math.round(gap),
+            gapMs: Math.round(gap * 10) / 10,
           });
         }
       }
       return { slow, longest, where };
-    });
+    }, SLOW_FRAME_MS);
     // "None after the first": the first swipe is where the neighbours' full pictures are decoded for
     // the first time; every slow frame after it counts. The count over all swipes is kept as well.
     counts.push(where.filter((w) => w.swipe > 2).length);
