@@ -5,66 +5,47 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * The dashboard's tile pictures start downloading with the page, while the code is still being
- * fetched and run, instead of when the tiles are first rendered. As plain image preloads they are
- * fetched at low priority, so they never hold the code up on a slow network. The paths follow the
- * thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle (src/platform/assetBundle.ts).
+ * What the first screen needs starts downloading with the page, while the code is still being
+ * fetched and run:
+ * - the dashboard's tile pictures, instead of when the tiles are first rendered. As plain image
+ *   preloads they are fetched at low priority, so they never hold the code up on a slow network.
+ *   The paths follow the thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle
+ *   (src/platform/assetBundle.ts);
+ * - the two bundled typefaces, instead of when the first layout finds text set in them, so the
+ *   first screen is drawn in its own fonts: no fallback text that reflows a moment later, and one
+ *   layout instead of two.
  */
-function preloadDashboardPictures(): Plugin {
+function preloadFirstScreen(): Plugin {
   let base = '/';
   return {
-    name: 'quorvane-preload-dashboard-pictures',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml() {
-      const catalogue = JSON.parse(
-        readFileSync(new URL('./src/gallery/catalogue.json', import.meta.url), 'utf8'),
-      ) as { screenId: string; cover: string }[];
-      return catalogue.map(({ screenId, cover }) => ({
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          type: 'image/webp',
-          href: `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}.webp`,
-        },
-        injectTo: 'head',
-      }));
-    },
-  };
-}
-
-/**
- * The two bundled typefaces are fetched with the page instead of when the first layout finds text
- * set in them, so the first screen is drawn in its own fonts: no fallback text that reflows a moment
- * later, and one layout instead of two.
- */
-function preloadFonts(): Plugin {
-  let base = '/';
-  return {
-    name: 'quorvane-preload-fonts',
+    name: 'quorvane-preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
+      // After the bundle is written, so the fonts' hashed file names are known.
       order: 'post',
       handler(_html, ctx) {
-        return Object.keys(ctx.bundle ?? {})
+        const catalogue = JSON.parse(
+          readFileSync(new URL('./src/gallery/catalogue.json', import.meta.url), 'utf8'),
+        ) as { screenId: string; cover: string }[];
+        const pictures = catalogue.map(({ screenId, cover }) => ({
+          rel: 'preload',
+          as: 'image',
+          type: 'image/webp',
+          href: `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}.webp`,
+        }));
+        const fonts = Object.keys(ctx.bundle ?? {})
           .filter((file) => file.endsWith('.woff2'))
           .map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: `${base}${file}`,
-            },
-            injectTo: 'head',
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+            href: `${base}${file}`,
           }));
+        return [...pictures, ...fonts].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
       },
     },
   };
@@ -114,7 +95,7 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline, preloadDashboardPictures(), preloadFonts()],
+  plugins: [react(), offline, preloadFirstScreen()],
   build: {
     target: 'es2022',
     outDir: process.env.QUORVANE_OUT_DIR ?? 'dist',

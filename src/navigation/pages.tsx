@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { PageSpec } from '../core/config/routes';
+import { whenIdle } from '../core/idle';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardPage } from '../screens/DashboardScreen';
 import { StandardPage } from './PageShell';
@@ -11,13 +12,7 @@ const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.G
 
 /** Fetches the code of the pages behind the first screen once the browser has nothing else to do. */
 export function prefetchPages(): () => void {
-  const load = () => void loadGalleryScreen().catch(() => {});
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(load, 500);
-  return () => clearTimeout(id);
+  return whenIdle(() => void loadGalleryScreen().catch(() => {}), 3000, 500);
 }
 
 /** The page a route builds, by the kind of its route entry. */

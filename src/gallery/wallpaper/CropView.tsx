@@ -42,10 +42,6 @@ const EDGE_ROOM = 16;
 const KEY_STEP = 8;
 const KEY_STEP_LARGE = 40;
 
-/** The picture with its stored orientation applied, as the crop worker will see it. */
-export const decodePicture = (bytes: Uint8Array): Promise<ImageBitmap> =>
-  createImageBitmap(new Blob([bytes.slice()]), { imageOrientation: 'from-image' });
-
 function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
   const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
@@ -129,19 +125,15 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps
   useEffect(() => {
     let live = true;
     const url = URL.createObjectURL(new Blob([bytes.slice()]));
-    // The size comes from the picture as the crop worker decodes it; the screen shows an image
-    // element, which the compositor draws off the main thread (a canvas of the screen's size had to
-    // be copied out on the main thread whenever an animation, such as a button's ripple, ran over it).
+    // The screen shows an image element, which the compositor draws off the main thread (a canvas
+    // of the screen's size had to be copied out on the main thread whenever an animation, such as a
+    // button's ripple, ran over it). Its natural size has the stored orientation applied, as the
+    // crop worker's decode does.
     const preview = new Image();
     preview.src = url;
-    const size = decodePicture(bytes).then((bitmap) => {
-      const { width, height } = bitmap;
-      bitmap.close();
-      return { width, height };
-    });
-    Promise.all([size, preview.decode()]).then(
-      ([{ width, height }]) => {
-        if (live) setPicture({ url, width, height });
+    preview.decode().then(
+      () => {
+        if (live) setPicture({ url, width: preview.naturalWidth, height: preview.naturalHeight });
       },
       (error: unknown) => {
         if (live) callbacks.current.onDecodeError(error);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '../../core/idle';
 import { errorText } from '../../core/logger';
 import { type AppServices, useServices } from '../../core/services';
 import { useHolderStateInTransition } from '../../core/stateHolder';
@@ -47,16 +48,6 @@ const createHolders = (services: AppServices, cropImage: CropImage): Holders => 
 });
 
 const importLocationDialog = () => import('./LocationDialog');
-
-/** Runs `task` once the browser has nothing else to do; answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 300);
-  return () => clearTimeout(id);
-}
 
 /**
  * The viewer's wallpaper flow: its two state holders live as long as the viewer, and their states
@@ -124,11 +115,15 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
     const offCropper = holders.cropper.subscribe((next) => {
       if (next.kind === 'WallpaperCropReady' && !prepared) {
         cancelIdle?.();
-        cancelIdle = whenIdle(() => {
-          cancelIdle = null;
-          prepared = prepare();
-          prepared.catch((error: unknown) => logger.debugPrint(errorText(error)));
-        });
+        cancelIdle = whenIdle(
+          () => {
+            cancelIdle = null;
+            prepared = prepare();
+            prepared.catch((error: unknown) => logger.debugPrint(errorText(error)));
+          },
+          2000,
+          300,
+        );
       }
       if (next.kind === 'WallpaperCropped') {
         ask(viewerGone.signal).then(

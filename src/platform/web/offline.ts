@@ -1,3 +1,4 @@
+import { whenIdle } from '../../core/idle';
 import type { Logger } from '../../core/logger';
 
 /**
@@ -13,9 +14,7 @@ function afterFirstScreen(): Promise<void> {
   return loaded.then(
     () =>
       new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 2000 });
-        else setTimeout(resolve, 200);
+        whenIdle(resolve, 2000, 200);
       }),
   );
 }
