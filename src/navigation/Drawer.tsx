@@ -22,9 +22,11 @@ interface Props {
 /** The navigation drawer: a side menu holding the panel of links. */
 export function Drawer({ contentId, disabled, navigator, control }: Props) {
   const { config } = useServices();
-  // The panel is out of sight until the drawer opens: it is rendered just after the first screen,
-  // in React's interruptible background pass, so the first screen is drawn without waiting for it.
-  const panelReady = useDeferredValue(true, false);
+  // The drawer is out of sight until it opens: the menu and its panel are rendered just after the
+  // first screen, in React's interruptible background pass, so the first screen is drawn without
+  // waiting for them. A tap on the menu button before then opens the drawer as it arrives.
+  const ready = useDeferredValue(true, false);
+  if (!ready) return null;
   // Drawn under the drawer's own theme, derived from the theme the drawer opens over.
   const theme = buildDrawerTheme(config.drawer, config.theme);
 
@@ -40,11 +42,9 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
       className="drawer"
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >
-      {panelReady && (
-        <Suspense fallback={null}>
-          <DrawerPanel theme={theme} navigator={navigator} control={control} />
-        </Suspense>
-      )}
+      <Suspense fallback={null}>
+        <DrawerPanel theme={theme} navigator={navigator} control={control} />
+      </Suspense>
     </Menu>
   );
 }

@@ -3,10 +3,18 @@ import { MenuDrawerControl } from './drawerContext';
 
 function menu() {
   const calls: string[] = [];
+  let ready!: () => void;
+  const drawn = new Promise<void>((resolve) => (ready = resolve));
   return {
     calls,
+    /** Ionic has drawn the element. */
+    ready,
     open: async () => (calls.push('open'), true),
     close: async () => (calls.push('close'), true),
+    componentOnReady: async function (this: unknown) {
+      await drawn;
+      return this as HTMLIonMenuElement;
+    },
   };
 }
 
@@ -32,6 +40,22 @@ describe('MenuDrawerControl', () => {
     control.onDidOpen();
     control.onDidClose();
     expect(document.activeElement).toBe(button);
+  });
+
+  it('opens a drawer asked for before its menu arrived once Ionic has drawn it, and only once', async () => {
+    const control = new MenuDrawerControl();
+    control.open();
+    const m = menu();
+    control.attach(m);
+    await flushPromises();
+    expect(m.calls).toEqual([]);
+    m.ready();
+    await flushPromises();
+    expect(m.calls).toEqual(['open']);
+    control.attach(null);
+    control.attach(m);
+    await flushPromises();
+    expect(m.calls).toEqual(['open']);
   });
 
   it('waits for an opening drawer before closing it', async () => {

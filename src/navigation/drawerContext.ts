@@ -13,7 +13,7 @@ export const DrawerContext = createContext<DrawerControl | null>(null);
 export const useDrawer = (): DrawerControl | null => useContext(DrawerContext);
 
 /** The part of an `ion-menu` the drawer control drives. */
-export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close'>;
+export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close' | 'componentOnReady'>;
 
 /**
  * Drives the drawer's menu element and keeps track of its state from the menu's events. Closing
@@ -25,9 +25,14 @@ export class MenuDrawerControl implements DrawerControl {
   #open = false;
   #opening: Promise<void> | null = null;
   #opened: () => void = () => {};
+  #openOnAttach = false;
 
   attach = (menu: MenuElement | null): void => {
     this.#menu = menu;
+    if (!menu || !this.#openOnAttach) return;
+    this.#openOnAttach = false;
+    // The element exists before Ionic has drawn it; it can only slide open once it has.
+    void menu.componentOnReady().then(() => menu.open());
   };
 
   onWillOpen = (): void => {
@@ -56,7 +61,9 @@ export class MenuDrawerControl implements DrawerControl {
   };
 
   open(): void {
-    void this.#menu?.open();
+    // The menu joins the page just after the first screen: a tap before then is kept for it.
+    if (this.#menu) void this.#menu.open();
+    else this.#openOnAttach = true;
   }
 
   async close(): Promise<void> {

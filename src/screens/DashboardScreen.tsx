@@ -1,4 +1,12 @@
-import { type CSSProperties, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { resolveDashboardTiles } from '../core/config/routes';
 import type { DashboardDescriptor, GalleryTile, NativeAdCard, ScreenComponent } from '../core/config/types';
 import { useServices } from '../core/services';
@@ -83,7 +91,10 @@ function GalleryTileView({
 
 function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: () => void }) {
   const { NativeAdSlot } = useServices().adViews;
-  const showsAds = card.host.nativeAds?.networks.includes('adMobNative') ?? false;
+  // The ad's request and view join just after the first screen, in React's background pass: the
+  // card's frame is drawn at once, the tiles do not wait for the ad's code.
+  const adReady = useDeferredValue(true, false);
+  const showsAds = adReady && (card.host.nativeAds?.networks.includes('adMobNative') ?? false);
   return (
     <div
       className="native-ad-card"

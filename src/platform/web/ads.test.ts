@@ -36,13 +36,15 @@ describe('the browser stand-in SDK', () => {
     expect({ loaded: outcome.ad !== null, failed: outcome.failed, started }).toEqual(expected);
   });
 
-  it('starts on the next task, before any ad load answers: the first screen waits for the start', async () => {
+  it('starts without waiting for a timer, before any ad load answers: the first screen waits for the start', async () => {
     const sdk = new WebMobileAds('ok', createMemoryLogger());
     const outcome = loadInterstitial(sdk);
     let statuses: ReadonlyMap<string, unknown> | null = null;
     void sdk.initialize().then((s) => (statuses = s));
     expect(statuses).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
+    // Fake timers are not advanced: the start must not depend on one.
+    await Promise.resolve();
+    await Promise.resolve();
     expect(statuses).not.toBeNull();
     expect(outcome.ad).toBeNull();
   });

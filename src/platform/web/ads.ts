@@ -31,7 +31,7 @@ interface Timing {
   readonly latencyMs: number;
   /**
    * How long the SDK takes to start. Its creatives are local, so there is nothing to fetch: it
-   * answers on the next task, and the first screen, which waits for it, is not held up.
+   * answers at once (0), and the first screen, which waits for it, is not held up.
    */
   readonly startMs: number;
 }
@@ -220,6 +220,9 @@ export class WebMobileAds implements MobileAdsSdk {
   }
 
   private later<T>(answer: () => T, delayMs = this.timing.latencyMs): Promise<T> {
+    // Without a delay, no timer either: waiting for one would hand the page to the browser, which
+    // draws an empty frame and runs whatever else is queued before the first screen is built.
+    if (delayMs <= 0) return Promise.resolve().then(answer);
     return new Promise((resolve) => setTimeout(() => resolve(answer()), delayMs));
   }
 }
