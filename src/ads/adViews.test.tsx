@@ -107,9 +107,13 @@ describe('NativeAdSlot', () => {
   type Dashboard = Extract<ReturnType<typeof dashboard>, { kind: 'dashboard' }>;
   const afterFirstFrame = () => act(() => vi.advanceTimersByTime(50));
 
-  function mount(w: ReturnType<typeof viewsWorld>, host = dashboard(w.config) as Dashboard) {
+  async function mount(w: ReturnType<typeof viewsWorld>, host = dashboard(w.config) as Dashboard) {
     const onFailed = vi.fn();
     const result = render(<w.views.NativeAdSlot host={host} onFailed={onFailed} />);
+    // The slot's code is loaded on first use.
+    await act(async () => {
+      await import('./NativeAdElement');
+    });
     return { ...result, onFailed };
   }
 
@@ -119,7 +123,7 @@ describe('NativeAdSlot', () => {
     ['the host lists another network', {}, (d: Dashboard) => ({ ...d, nativeAds: { networks: ['other'] } })],
   ])('shows nothing and requests nothing when %s', async (_name, options, host) => {
     const w = viewsWorld(options);
-    const { container } = mount(w, host(dashboard(w.config) as Dashboard));
+    const { container } = await mount(w, host(dashboard(w.config) as Dashboard));
     await afterFirstFrame();
     expect(container).toBeEmptyDOMElement();
     expect(w.sdk.nativeAds).toEqual([]);
@@ -127,7 +131,7 @@ describe('NativeAdSlot', () => {
 
   it('shows a spinner, requests the ad after the first frame with the theme colours, and shows it once loaded', async () => {
     const w = viewsWorld();
-    mount(w);
+    await mount(w);
     expect(screen.getByRole('progressbar', { name: 'Loading ad' })).toBeInTheDocument();
     expect(w.sdk.nativeAds).toEqual([]);
     await afterFirstFrame();
@@ -157,7 +161,7 @@ describe('NativeAdSlot', () => {
     const w = viewsWorld();
     const host = dashboard(w.config) as Dashboard;
     const theme = { ...host.theme!, colors: { ...host.theme!.colors, onSurface: 0xff102030 } };
-    mount(w, { ...host, theme });
+    await mount(w, { ...host, theme });
     await afterFirstFrame();
     expect(w.sdk.nativeAds[0]!.options.customOptions.headlineTextStyle).toEqual({
       fontSize: 16,
@@ -167,7 +171,7 @@ describe('NativeAdSlot', () => {
 
   it('shows "Ad failed to load" and tells the card when the ad fails before any showed', async () => {
     const w = viewsWorld();
-    const { onFailed } = mount(w);
+    const { onFailed } = await mount(w);
     await afterFirstFrame();
     act(() => w.sdk.nativeAds[0]!.fail());
     expect(screen.getByText('Ad failed to load')).toBeInTheDocument();
@@ -178,7 +182,7 @@ describe('NativeAdSlot', () => {
 
   it('keeps a shown ad when a later failure arrives, and disposes of it when removed', async () => {
     const w = viewsWorld();
-    const { onFailed, unmount, rerender } = mount(w);
+    const { onFailed, unmount, rerender } = await mount(w);
     await afterFirstFrame();
     const ad = w.sdk.nativeAds[0]!;
     act(() => ad.succeed());

@@ -1,12 +1,20 @@
+import { lazy, Suspense } from 'react';
 import type { AdViews } from '../core/services';
 import type { AdViewDeps } from './adViewDeps';
 import { BannerStrip } from './BannerStrip';
-import { NativeAdSlot } from './NativeAdElement';
+
+// The native ad is placed just after the first screen (see the dashboard's ad card): its code
+// comes then too.
+const NativeAdSlot = lazy(() => import('./NativeAdElement').then((m) => ({ default: m.NativeAdSlot })));
 
 /** The ad views screens place, bound to the live advertising objects. */
 export function createAdViews(deps: AdViewDeps): AdViews {
   return {
     BannerArea: ({ descriptor }) => <BannerStrip descriptor={descriptor} deps={deps} />,
-    NativeAdSlot: ({ host, onFailed }) => <NativeAdSlot host={host} onFailed={onFailed} deps={deps} />,
+    NativeAdSlot: ({ host, onFailed }) => (
+      <Suspense fallback={null}>
+        <NativeAdSlot host={host} onFailed={onFailed} deps={deps} />
+      </Suspense>
+    ),
   };
 }

@@ -39,6 +39,7 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
       onWillOpen={control.onWillOpen}
       onDidOpen={control.onDidOpen}
       onDidClose={control.onDidClose}
+      onReady={control.onReady}
       className="drawer"
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >

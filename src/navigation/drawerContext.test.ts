@@ -3,18 +3,10 @@ import { MenuDrawerControl } from './drawerContext';
 
 function menu() {
   const calls: string[] = [];
-  let ready!: () => void;
-  const drawn = new Promise<void>((resolve) => (ready = resolve));
   return {
     calls,
-    /** Ionic has drawn the element. */
-    ready,
     open: async () => (calls.push('open'), true),
     close: async () => (calls.push('close'), true),
-    componentOnReady: async function (this: unknown) {
-      await drawn;
-      return this as HTMLIonMenuElement;
-    },
   };
 }
 
@@ -42,20 +34,19 @@ describe('MenuDrawerControl', () => {
     expect(document.activeElement).toBe(button);
   });
 
-  it('opens a drawer asked for before its menu arrived once Ionic has drawn it, and only once', async () => {
+  it('opens a drawer asked for before its menu was drawn once it is, and only once', () => {
     const control = new MenuDrawerControl();
     control.open();
     const m = menu();
     control.attach(m);
-    await flushPromises();
+    control.open();
     expect(m.calls).toEqual([]);
-    m.ready();
-    await flushPromises();
+    // Ionic reports the menu's state once it has drawn it, and again whenever it changes.
+    control.onReady();
+    control.onReady();
     expect(m.calls).toEqual(['open']);
-    control.attach(null);
-    control.attach(m);
-    await flushPromises();
-    expect(m.calls).toEqual(['open']);
+    control.open();
+    expect(m.calls).toEqual(['open', 'open']);
   });
 
   it('waits for an opening drawer before closing it', async () => {

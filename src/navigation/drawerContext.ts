@@ -13,7 +13,7 @@ export const DrawerContext = createContext<DrawerControl | null>(null);
 export const useDrawer = (): DrawerControl | null => useContext(DrawerContext);
 
 /** The part of an `ion-menu` the drawer control drives. */
-export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close' | 'componentOnReady'>;
+export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close'>;
 
 /**
  * Drives the drawer's menu element and keeps track of its state from the menu's events. Closing
@@ -25,14 +25,20 @@ export class MenuDrawerControl implements DrawerControl {
   #open = false;
   #opening: Promise<void> | null = null;
   #opened: () => void = () => {};
-  #openOnAttach = false;
+  #ready = false;
+  #openWhenReady = false;
 
   attach = (menu: MenuElement | null): void => {
+    if (menu !== this.#menu) this.#ready = false;
     this.#menu = menu;
-    if (!menu || !this.#openOnAttach) return;
-    this.#openOnAttach = false;
-    // The element exists before Ionic has drawn it; it can only slide open once it has.
-    void menu.componentOnReady().then(() => menu.open());
+  };
+
+  /** The menu reports its state, which it first does once Ionic has drawn it: it can slide open. */
+  onReady = (): void => {
+    this.#ready = true;
+    if (!this.#openWhenReady) return;
+    this.#openWhenReady = false;
+    void this.#menu?.open();
   };
 
   onWillOpen = (): void => {
@@ -61,9 +67,10 @@ export class MenuDrawerControl implements DrawerControl {
   };
 
   open(): void {
-    // The menu joins the page just after the first screen: a tap before then is kept for it.
-    if (this.#menu) void this.#menu.open();
-    else this.#openOnAttach = true;
+    // The menu joins the page just after the first screen: a tap before Ionic has drawn it is kept
+    // until it has.
+    if (this.#menu && this.#ready) void this.#menu.open();
+    else this.#openWhenReady = true;
   }
 
   async close(): Promise<void> {

@@ -21,6 +21,7 @@ declare module 'react' {
           onionWillOpen: (event: CustomEvent) => void;
           onionDidOpen: (event: CustomEvent) => void;
           onionDidClose: (event: CustomEvent) => void;
+          onionMenuChange: (event: CustomEvent) => void;
         }
       >;
     }
@@ -35,6 +36,8 @@ export interface MenuProps {
   readonly onWillOpen?: () => void;
   readonly onDidOpen?: () => void;
   readonly onDidClose?: () => void;
+  /** The menu has been drawn and reports its state: from then on it can slide open. */
+  readonly onReady?: () => void;
   readonly menuRef?: Ref<HTMLIonMenuElement>;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -49,6 +52,7 @@ export function Menu({
   onWillOpen,
   onDidOpen,
   onDidClose,
+  onReady,
   menuRef,
   className,
   style,
@@ -68,6 +72,7 @@ export function Menu({
       onionWillOpen={onWillOpen}
       onionDidOpen={onDidOpen}
       onionDidClose={onDidClose}
+      onionMenuChange={onReady}
     >
       {children}
     </ion-menu>
