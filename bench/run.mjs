@@ -124,24 +124,61 @@ async function loadedBytes(page, dir, baseUrl, { filter, compressed, since = 0 }
 const isCode = (path) => /\.(js|css|html)$/.test(path) && !/^\/(sw|workbox-[^/]*)\.js$/.test(path);
 
 /**
- * Milliseconds from navigation start until `ready` holds and the frame showing it has been
- * produced. `ready` is polled every frame inside the page, so the app and the baseline are timed
- * by the same clock with no round trip to the benchmark in between.
+ * Has the browser report when the elements `selector` matches are first painted (Element Timing):
+ * each is given an `elementtiming` attribute as it is inserted, before it can be drawn. Installed
+ * before the page's own scripts run.
  */
-const paintedAt = (page, ready) =>
+async function watchPaint(context, selector) {
+  await context.addInitScript((sel) => {
+    const painted = [];
+    window.__benchPainted = painted;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) painted.push(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
+    const tag = (el) => {
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== Node.ELEMENT_NODE) continue;
+          if (node.matches(sel)) tag(node);
+          node.querySelectorAll(sel).forEach(tag);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/**
+ * Milliseconds from navigation start until the elements that show `ready` have been painted.
+ * `ready` is polled every frame inside the page; once it holds, the time is the latest of the
+ * browser's paint times (Element Timing's `renderTime`) of the `count` elements `watchPaint`
+ * follows. Also returns when a task posted from the frame that first showed the state ran, the
+ * older reading, which comes after whatever work was already queued behind that frame.
+ */
+const paintedAt = (page, ready, count) =>
   page.evaluate(
-    (source) =>
-      new Promise((ok) => {
+    ([source, expected]) =>
+      new Promise((ok, fail) => {
         const test = new Function(`return (${source})()`);
         const poll = () => {
           if (!test()) return void requestAnimationFrame(poll);
-          // This animation frame is the one that draws the state: its style, layout and paint run
-          // right after this callback, in the same task, so the next task starts once it is painted.
-          setTimeout(() => ok(performance.now()));
+          setTimeout(() => {
+            const taskAfterFrame = performance.now();
+            const painted = window.__benchPainted;
+            const settle = () => {
+              if (painted.length >= expected) return ok({ painted: Math.max(...painted), taskAfterFrame });
+              if (performance.now() - taskAfterFrame > 5000)
+                return fail(new Error(`only ${painted.length} of ${expected} elements reported painted`));
+              setTimeout(settle, 10);
+            };
+            settle();
+          });
         };
         poll();
       }),
-    ready.toString(),
+    [ready.toString(), count],
   );
 
 /** The dashboard drawn: its app bar's title and all six tiles with their pictures decoded. */
@@ -155,6 +192,19 @@ const tilesReady = () => {
 };
 /** The baseline drawn: its app bar's title (Ionic marks a component hydrated once it has drawn). */
 const baselineReady = () => document.querySelector('ion-title.hydrated #baseline-title') !== null;
+
+/** The elements whose paint times make the start figure: the title and the six tile pictures. */
+const tilesPainted = { selector: 'ion-title h1, button[aria-label*="pictures"] img', count: 7 };
+const baselinePainted = { selector: '#baseline-title', count: 1 };
+
+/** A fresh page of `url` timed by `paintedAt`. */
+async function timeStart(browser, url, ready, { selector, count }) {
+  const { context, page } = await newPage(browser);
+  await watchPaint(context, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  const time = await paintedAt(page, ready, count);
+  return { context, page, time };
+}
 
 /** The code files a page has loaded, with their compressed sizes. */
 async function codeFiles(page, dir, baseUrl) {
@@ -192,47 +242,68 @@ async function measureStart(browser, app, baseline, others = []) {
   let baseFiles = [];
   for (let i = 0; i < startRuns; i++) {
     for (const [k, other] of others.entries()) {
-      const { context, page } = await newPage(browser);
-      await page.goto(`${other.url}/`, { waitUntil: 'commit' });
-      otherTimes[k].push(await paintedAt(page, tilesReady));
+      const { context, time } = await timeStart(browser, `${other.url}/`, tilesReady, tilesPainted);
+      otherTimes[k].push(time);
       await context.close();
     }
     {
       // The default emulated device, as a user gets it: ads on, the dashboard's native ad included.
-      const { context, page } = await newPage(browser);
-      await page.goto(`${app.url}/`, { waitUntil: 'commit' });
-      appTimes.push(await paintedAt(page, tilesReady));
+      const { context, page, time } = await timeStart(browser, `${app.url}/`, tilesReady, tilesPainted);
+      appTimes.push(time);
       // Start-up code is everything the first screen fetched, also just after its first paint.
       await page.waitForLoadState('networkidle');
       appFiles = await codeFiles(page, appDir, app.url);
       await context.close();
     }
     {
-      const { context, page } = await newPage(browser);
-      await page.goto(`${baseline.url}/`, { waitUntil: 'commit' });
-      baseTimes.push(await paintedAt(page, baselineReady));
+      const { context, page, time } = await timeStart(
+        browser,
+        `${baseline.url}/`,
+        baselineReady,
+        baselinePainted,
+      );
+      baseTimes.push(time);
       await page.waitForLoadState('networkidle');
       baseFiles = await codeFiles(page, baselineDir, baseline.url);
       await context.close();
     }
   }
   const kb = (files) => files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
+  const painted = (times) => times.map((t) => t.painted);
+  const afterFrame = (times) => times.map((t) => t.taskAfterFrame);
   return [
     {
       id: 'start',
       label: 'start: navigation to the dashboard tiles painted (ms)',
-      value: median(appTimes),
-      baseline: median(baseTimes),
-      samples: appTimes,
-      baselineSamples: baseTimes,
+      value: median(painted(appTimes)),
+      baseline: median(painted(baseTimes)),
+      samples: painted(appTimes),
+      baselineSamples: painted(baseTimes),
     },
-    ...others.map((other, k) => ({
-      id: 'startCompared',
-      label: `start of ${other.dir} (ms)`,
-      value: median(otherTimes[k]),
-      baseline: median(baseTimes),
-      samples: otherTimes[k],
-    })),
+    {
+      id: 'startTaskAfterFrame',
+      label: 'start, read by the first task after the frame that shows the tiles (ms)',
+      value: median(afterFrame(appTimes)),
+      baseline: median(afterFrame(baseTimes)),
+      samples: afterFrame(appTimes),
+      baselineSamples: afterFrame(baseTimes),
+    },
+    ...others.flatMap((other, k) => [
+      {
+        id: 'startCompared',
+        label: `start of ${other.dir} (ms)`,
+        value: median(painted(otherTimes[k])),
+        baseline: median(painted(baseTimes)),
+        samples: painted(otherTimes[k]),
+      },
+      {
+        id: 'startComparedTaskAfterFrame',
+        label: `start of ${other.dir}, read by the first task after that frame (ms)`,
+        value: median(afterFrame(otherTimes[k])),
+        baseline: median(afterFrame(baseTimes)),
+        samples: afterFrame(otherTimes[k]),
+      },
+    ]),
     {
       id: 'startBytes',
       label: 'start-up JavaScript + CSS, gzip (KB)',
