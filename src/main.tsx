@@ -19,10 +19,14 @@ import './ui/global.css';
 
 const logger = createLogger();
 
+let rootMounted: () => void = () => {};
+const mounted = new Promise<void>((resolve) => (rootMounted = resolve));
+
 /**
- * Runs `task` after the next frame, so that it comes after the render of the root just attached
- * instead of before it: analytics and the offline cache must not hold up the first screen. A page
- * started hidden draws no frames, so a second at most.
+ * Runs `task` once the frame that draws the first screen is done: analytics and the offline cache
+ * must not hold it up. The frame is asked for only once React has put the screen in the page;
+ * asked for earlier, the browser would draw an empty frame and run the task before the screen is
+ * even built. A page started hidden draws no frames, so a second at most.
  */
 function afterFirstFrame(task: () => void): void {
   let done = false;
@@ -31,7 +35,7 @@ function afterFirstFrame(task: () => void): void {
     done = true;
     task();
   };
-  requestAnimationFrame(() => setTimeout(run));
+  void mounted.then(() => requestAnimationFrame(() => setTimeout(run)));
   setTimeout(run, 1000);
 }
 
@@ -71,7 +75,7 @@ function start(platform: Platform) {
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
       createRoot(document.getElementById('root')!).render(
-        <AppRoot services={services} observers={[breadcrumbs]} />,
+        <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
       );
       afterFirstFrame(() => startOfflineCache(logger));
     },

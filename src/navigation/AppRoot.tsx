@@ -23,6 +23,8 @@ export interface AppRootProps {
    * plug in here.
    */
   readonly observers?: readonly NavigatorObserver[];
+  /** Called once, when the first screen has been put in the page (before it is drawn). */
+  readonly onMounted?: () => void;
 }
 
 /** What a page that failed to render leaves on screen: a way back. */
@@ -52,7 +54,7 @@ type HTMLIonOverlayElement = HTMLElement &
  * The application root: the services for every screen, the page stack starting on the initial
  * route, the drawer, and the system back action.
  */
-export function AppRoot({ services, observers = [] }: AppRootProps) {
+export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
   const { config } = services;
   const [stack] = useState(() => {
     const table = buildRouteTable(config);
@@ -81,6 +83,11 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
   }, [drawerEnabled, drawer]);
 
   useEffect(() => prefetchPages(), []);
+
+  const [mounted] = useState(() => onMounted);
+  useEffect(() => {
+    mounted?.();
+  }, [mounted]);
 
   const { back } = services.platform;
   useEffect(() => {
