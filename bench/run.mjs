@@ -269,40 +269,31 @@ async function measureStart(browser, app, baseline, others = []) {
     }
   }
   const kb = (files) => files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
-  const painted = (times) => times.map((t) => t.painted);
-  const afterFrame = (times) => times.map((t) => t.taskAfterFrame);
+  /** One start figure of `times` against the baseline's, by one of the two readings. */
+  const timed = (id, label, times, reading) => ({
+    id,
+    label,
+    value: median(times.map((t) => t[reading])),
+    baseline: median(baseTimes.map((t) => t[reading])),
+    samples: times.map((t) => t[reading]),
+    baselineSamples: baseTimes.map((t) => t[reading]),
+  });
   return [
-    {
-      id: 'start',
-      label: 'start: navigation to the dashboard tiles painted (ms)',
-      value: median(painted(appTimes)),
-      baseline: median(painted(baseTimes)),
-      samples: painted(appTimes),
-      baselineSamples: painted(baseTimes),
-    },
-    {
-      id: 'startTaskAfterFrame',
-      label: 'start, read by the first task after the frame that shows the tiles (ms)',
-      value: median(afterFrame(appTimes)),
-      baseline: median(afterFrame(baseTimes)),
-      samples: afterFrame(appTimes),
-      baselineSamples: afterFrame(baseTimes),
-    },
+    timed('start', 'start: navigation to the dashboard tiles painted (ms)', appTimes, 'painted'),
+    timed(
+      'startTaskAfterFrame',
+      'start, read by the first task after the frame that shows the tiles (ms)',
+      appTimes,
+      'taskAfterFrame',
+    ),
     ...others.flatMap((other, k) => [
-      {
-        id: 'startCompared',
-        label: `start of ${other.dir} (ms)`,
-        value: median(painted(otherTimes[k])),
-        baseline: median(painted(baseTimes)),
-        samples: painted(otherTimes[k]),
-      },
-      {
-        id: 'startComparedTaskAfterFrame',
-        label: `start of ${other.dir}, read by the first task after that frame (ms)`,
-        value: median(afterFrame(otherTimes[k])),
-        baseline: median(afterFrame(baseTimes)),
-        samples: afterFrame(otherTimes[k]),
-      },
+      timed('startCompared', `start of ${other.dir} (ms)`, otherTimes[k], 'painted'),
+      timed(
+        'startComparedTaskAfterFrame',
+        `start of ${other.dir}, read by the first task after that frame (ms)`,
+        otherTimes[k],
+        'taskAfterFrame',
+      ),
     ]),
     {
       id: 'startBytes',
