@@ -10,6 +10,7 @@ describe('query encoding', () => {
     ['a non-ASCII letter, as upper-case UTF-8 escapes', 'é', '%C3%A9'],
     ['a character outside the BMP', '😀', '%F0%9F%98%80'],
     ['a lone surrogate, as the replacement character', '\uD800', '%EF%BF%BD'],
+    ['a lone surrogate among other characters', 'a b\uDC00é', 'a+b%EF%BF%BD%C3%A9'],
     ['the empty text', '', ''],
   ])('%s', (_name, text, encoded) => {
     expect(encodeQueryComponent(text)).toBe(encoded);
