@@ -37,15 +37,14 @@ export interface DialogOptions {
   /** The theme whose colours the dialog is drawn in. */
   readonly theme: AppTheme;
   readonly className?: string;
-  /** Closes the dialog without an answer, e.g. when the screen that asked has gone. */
-  readonly signal?: AbortSignal;
 }
 
 /** A dialog created ahead of time, out of sight, so that opening it later has less to do. */
 export interface PreparedDialog<T> {
   /**
    * Opens the dialog; resolves once it has closed: with the value given to `closeDialog`, or null
-   * when it was dismissed (a tap outside, Escape, the back action) or `signal` aborted it.
+   * when it was dismissed (a tap outside, Escape, the back action) or `signal` aborted it, as
+   * when the screen that asked has gone.
    */
   open(signal?: AbortSignal): Promise<T | null>;
   /** Removes a dialog that was never opened. */
@@ -56,7 +55,7 @@ export interface PreparedDialog<T> {
  * Creates a small dialog centred over the screen without showing it: the dialog's elements are
  * built and drawn once while nothing waits for them, and `open` only has to show and animate it.
  */
-export async function prepareDialog<T>(options: Omit<DialogOptions, 'signal'>): Promise<PreparedDialog<T>> {
+export async function prepareDialog<T>(options: DialogOptions): Promise<PreparedDialog<T>> {
   const modal = await modalController.create({
     component: options.content,
     cssClass: ['quorvane-dialog', options.className ?? ''].filter(Boolean),
@@ -106,15 +105,6 @@ export async function prepareDialog<T>(options: Omit<DialogOptions, 'signal'>): 
       modal.remove();
     },
   };
-}
-
-/**
- * A small dialog centred over the screen. Resolves once it has closed: with the value given to
- * `closeDialog`, or null when it was dismissed (a tap outside, Escape, the back action).
- */
-export async function showDialog<T>(options: DialogOptions): Promise<T | null> {
-  const dialog = await prepareDialog<T>(options);
-  return dialog.open(options.signal);
 }
 
 /** Closes the dialog holding `element` with `value`. */
