@@ -59,7 +59,8 @@ describe('DashboardPage', () => {
     await userEvent.click(await drawerEntry('Dashboard'));
     expect(dashboard.resolvedTiles.current).toBe(cached);
     expect(cached).toHaveLength(7);
-    expect(shownPage()).toHaveTextContent('native ad');
+    // The card's ad joins just after the new page's first render.
+    await waitFor(() => expect(shownPage()).toHaveTextContent('native ad'));
     // The first page, now covered, still goes without its card.
     expect(screen.getAllByText('native ad')).toHaveLength(1);
   });
