@@ -84,6 +84,7 @@ export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
 
   useEffect(() => prefetchPages(), []);
 
+  // The callback the root was first given: called once, whatever later renders pass.
   const [mounted] = useState(() => onMounted);
   useEffect(() => {
     mounted?.();
