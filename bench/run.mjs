@@ -168,7 +168,15 @@ const paintedAt = (page, ready, count) =>
             const taskAfterFrame = performance.now();
             const painted = window.__benchPainted;
             const settle = () => {
-              if (painted.length >= expected) return ok({ painted: Math.max(...painted), taskAfterFrame });
+              if (painted.length >= expected) {
+                // Where the time went: the page's start-up marks and when its entry script arrived.
+                const marks = {};
+                for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
+                const entry = document.querySelector('script[type="module"][src]')?.src;
+                const script = performance.getEntriesByName(entry ?? '', 'resource')[0];
+                marks['start:code-fetched'] = script?.responseEnd;
+                return ok({ painted: Math.max(...painted), taskAfterFrame, marks });
+              }
               if (performance.now() - taskAfterFrame > 5000)
                 return fail(new Error(`only ${painted.length} of ${expected} elements reported painted`));
               setTimeout(settle, 10);
@@ -196,6 +204,39 @@ const baselineReady = () => document.querySelector('ion-title.hydrated #baseline
 /** The elements whose paint times make the start figure: the title and the six tile pictures. */
 const tilesPainted = { selector: 'ion-title h1, button[aria-label*="pictures"] img', count: 7 };
 const baselinePainted = { selector: '#baseline-title', count: 1 };
+
+/**
+ * The stretches of a start, between the marks both pages set (`src/core/startTiming.ts` and the
+ * baseline's) and the arrival of the entry script; the last one ends at the paint.
+ */
+const startPhases = [
+  ['navigation → entry script fetched', null, 'start:code-fetched'],
+  [
+    "entry script fetched → its code running (compile, the page's other work)",
+    'start:code-fetched',
+    'start:code-running',
+  ],
+  ['code running → modules evaluated', 'start:code-running', 'start:modules-evaluated'],
+  [
+    'modules evaluated → root attached (the app: its start-up sequence)',
+    'start:modules-evaluated',
+    'start:root-attached',
+  ],
+  ['root attached → painted', 'start:root-attached', 'painted'],
+];
+
+/** How long one stretch of a start took, from a `paintedAt` result. */
+function phaseOf(time, from, to) {
+  const at = (name) => (name === 'painted' ? time.painted : name === null ? 0 : time.marks?.[name]);
+  const [start, end] = [at(from), at(to)];
+  return start === undefined || end === undefined ? NaN : end - start;
+}
+
+/** The median of the values that are numbers; null when there are none. */
+function medianOfKnown(values) {
+  const known = values.filter(Number.isFinite);
+  return known.length ? median(known) : null;
+}
 
 /** A fresh page of `url` timed by `paintedAt`. */
 async function timeStart(browser, url, ready, { selector, count }) {
@@ -286,6 +327,12 @@ async function measureStart(browser, app, baseline, others = []) {
       appTimes,
       'taskAfterFrame',
     ),
+    ...startPhases.map(([what, from, to]) => ({
+      id: 'startPhase',
+      label: `start, ${what} (ms)`,
+      value: medianOfKnown(appTimes.map((t) => phaseOf(t, from, to))),
+      baseline: medianOfKnown(baseTimes.map((t) => phaseOf(t, from, to))),
+    })),
     ...others.flatMap((other, k) => [
       timed('startCompared', `start of ${other.dir} (ms)`, otherTimes[k], 'painted'),
       timed(

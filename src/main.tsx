@@ -1,3 +1,5 @@
+// First: its evaluation marks the moment the app's code starts running.
+import { markStart, startMarks } from './core/startTiming';
 import { createRoot } from 'react-dom/client';
 import { type AdsRuntime, initializeAds } from './ads/initializeAds';
 import { buildAppConfig } from './core/config/appConfig';
@@ -16,6 +18,8 @@ import { createPlatform, type Platform, startOfflineCache } from './platform';
 import { initializeIonic } from './ui/ionic';
 import './ui/fonts';
 import './ui/global.css';
+
+markStart(startMarks.modulesEvaluated);
 
 const logger = createLogger();
 
@@ -77,6 +81,7 @@ function start(platform: Platform) {
       createRoot(document.getElementById('root')!).render(
         <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
       );
+      markStart(startMarks.rootAttached);
       afterFirstFrame(() => startOfflineCache(logger));
     },
     setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),

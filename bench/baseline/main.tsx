@@ -2,6 +2,7 @@
 // one title, no app code. It draws the frame the dashboard draws around its tiles (the side menu, a
 // page with an app bar holding the menu button and the title, the page's content area), built by
 // the same toolchain as the app.
+import './codeRunning';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -30,6 +31,7 @@ initialize({ mode: 'md' });
   defineTitle,
   defineToolbar,
 ].forEach((define) => define());
+performance.mark('start:modules-evaluated');
 
 // Plain createElement keeps this page free of the app's JSX declarations.
 createRoot(document.getElementById('root')!).render(
@@ -54,3 +56,4 @@ createRoot(document.getElementById('root')!).render(
     ),
   ),
 );
+performance.mark('start:root-attached');
