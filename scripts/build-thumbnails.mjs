@@ -2,7 +2,7 @@
 /**
  * Builds the small versions of the packaged pictures that grid cells and dashboard tiles show:
  * public/downloaded_assets/<folder>/<file>.<ext> → public/thumbnails/downloaded_assets/<folder>/<file>.webp
- * and .jpg (the fallback). Sized for their cells at 3× density and cover-cropped, so the browser
+ * (every web view and browser the app runs in shows WebP). Sized for their cells at 3× density and cover-cropped, so the browser
  * never scales a full 1080 × 1920 picture down into a 137-pixel cell.
  *
  * Incremental: a thumbnail newer than its source is left alone, so runs before every build and
@@ -26,7 +26,6 @@ const PICTURE = { width: 420, height: 420 };
 const COVER = { width: 640, height: 1280 };
 
 const WEBP = { quality: 78, effort: 4 };
-const JPEG = { quality: 80, mozjpeg: true };
 
 async function coverNames() {
   const catalogue = JSON.parse(await readFile(join(root, 'src/gallery/catalogue.json'), 'utf8'));
@@ -54,7 +53,7 @@ const mtime = (path) =>
 async function buildOne(source, covers, force) {
   const rel = relative(assetsDir, source).split('\\').join('/');
   const base = join(thumbsDir, 'downloaded_assets', rel.replace(/\.(jpe?g|png)$/i, ''));
-  const targets = [`${base}.webp`, `${base}.jpg`];
+  const targets = [`${base}.webp`];
   const sourceTime = await mtime(source);
   const targetTimes = await Promise.all(targets.map(mtime));
   if (!force && targetTimes.every((t) => t > sourceTime)) return { rel, built: false, targets };
@@ -64,10 +63,7 @@ async function buildOne(source, covers, force) {
     .resize({ ...size, fit: 'cover', position: 'centre' })
     .flatten({ background: '#000000' });
   await mkdir(dirname(base), { recursive: true });
-  await Promise.all([
-    resized.clone().webp(WEBP).toFile(targets[0]),
-    resized.clone().jpeg(JPEG).toFile(targets[1]),
-  ]);
+  await resized.webp(WEBP).toFile(targets[0]);
   return { rel, built: true, targets };
 }
 

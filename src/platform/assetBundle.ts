@@ -14,10 +14,7 @@ export function createFetchAssetBundle(
   const url = (path: string): string => `${baseUrl}${path}`;
   return {
     url,
-    thumbnail: (path) => ({
-      webp: url(`${thumbnailBase(path)}.webp`),
-      jpeg: url(`${thumbnailBase(path)}.jpg`),
-    }),
+    thumbnail: (path) => url(`${thumbnailBase(path)}.webp`),
     async load(path) {
       let response: Response;
       try {

@@ -53,10 +53,7 @@ function GalleryTileView({
       }}
       onClick={onOpen}
     >
-      <picture>
-        <source type="image/webp" srcSet={thumbnail.webp} />
-        <img className="gallery-tile-image" src={thumbnail.jpeg} alt="" decoding="async" />
-      </picture>
+      <img className="gallery-tile-image" src={thumbnail} alt="" decoding="async" />
       <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
         <span className="gallery-tile-title" style={titleStyle}>
           {tile.title}

@@ -45,20 +45,17 @@ export function GalleryGridCell({ picture, index, assets, errorColor, onOpen }: 
       }}
     >
       {load !== 'failed' && (
-        <picture>
-          <source srcSet={thumbnail.webp} type="image/webp" />
-          <img
-            ref={imageRef}
-            className="gallery-cell-image"
-            src={thumbnail.jpeg}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            onLoad={() => setLoad('loaded')}
-            onError={() => setLoad('failed')}
-          />
-        </picture>
+        <img
+          ref={imageRef}
+          className="gallery-cell-image"
+          src={thumbnail}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+        />
       )}
       {load !== 'failed' && (
         <span className="gallery-cell-spinner" aria-hidden="true">
