@@ -77,7 +77,7 @@ const offline = VitePWA({
     clientsClaim: true,
     skipWaiting: true,
     globPatterns: ['**/*.{js,css,html,woff2,png,svg}', 'thumbnails/**/*.webp'],
-    globIgnores: ['downloaded_assets/**'],
+    globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: 'index.html',
     runtimeCaching: [

@@ -2,7 +2,7 @@
 /**
  * Builds the small versions of the packaged pictures that grid cells and dashboard tiles show:
  * public/downloaded_assets/<folder>/<file>.<ext> → public/thumbnails/downloaded_assets/<folder>/<file>.webp
- * (every web view and browser the app runs in shows WebP). Sized for their cells at 3× density and cover-cropped, so the browser
+ * and .jpg (the fallback). Sized for their cells at 3× density and cover-cropped, so the browser
  * never scales a full 1080 × 1920 picture down into a 137-pixel cell.
  *
  * Incremental: a thumbnail newer than its source is left alone, so runs before every build and
@@ -26,6 +26,7 @@ const PICTURE = { width: 420, height: 420 };
 const COVER = { width: 640, height: 1280 };
 
 const WEBP = { quality: 78, effort: 4 };
+const JPEG = { quality: 80, mozjpeg: true };
 
 async function coverNames() {
   const catalogue = JSON.parse(await readFile(join(root, 'src/gallery/catalogue.json'), 'utf8'));
@@ -53,7 +54,7 @@ const mtime = (path) =>
 async function buildOne(source, covers, force) {
   const rel = relative(assetsDir, source).split('\\').join('/');
   const base = join(thumbsDir, 'downloaded_assets', rel.replace(/\.(jpe?g|png)$/i, ''));
-  const targets = [`${base}.webp`];
+  const targets = [`${base}.webp`, `${base}.jpg`];
   const sourceTime = await mtime(source);
   const targetTimes = await Promise.all(targets.map(mtime));
   if (!force && targetTimes.every((t) => t > sourceTime)) return { rel, built: false, targets };
@@ -63,7 +64,10 @@ async function buildOne(source, covers, force) {
     .resize({ ...size, fit: 'cover', position: 'centre' })
     .flatten({ background: '#000000' });
   await mkdir(dirname(base), { recursive: true });
-  await resized.webp(WEBP).toFile(targets[0]);
+  await Promise.all([
+    resized.clone().webp(WEBP).toFile(targets[0]),
+    resized.clone().jpeg(JPEG).toFile(targets[1]),
+  ]);
   return { rel, built: true, targets };
 }
 

@@ -14,7 +14,10 @@ export function createFetchAssetBundle(
   const url = (path: string): string => `${baseUrl}${path}`;
   return {
     url,
-    thumbnail: (path) => url(`${thumbnailBase(path)}.webp`),
+    thumbnail: (path) => ({
+      webp: url(`${thumbnailBase(path)}.webp`),
+      jpeg: url(`${thumbnailBase(path)}.jpg`),
+    }),
     async load(path) {
       let response: Response;
       try {

@@ -8,6 +8,6 @@ export interface AssetBundle {
   load(path: string): Promise<Uint8Array>;
   /** A URL an <img> can show the full asset from. */
   url(path: string): string;
-  /** The URL of the small version of an asset (WebP), for grid cells and tiles. */
-  thumbnail(path: string): string;
+  /** URLs of the small version of an asset, for grid cells and tiles: a modern format and a fallback. */
+  thumbnail(path: string): { readonly webp: string; readonly jpeg: string };
 }

@@ -53,7 +53,10 @@ function GalleryTileView({
       }}
       onClick={onOpen}
     >
-      <img className="gallery-tile-image" src={thumbnail} alt="" decoding="async" />
+      <picture>
+        <source type="image/webp" srcSet={thumbnail.webp} />
+        <img className="gallery-tile-image" src={thumbnail.jpeg} alt="" decoding="async" />
+      </picture>
       <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
         <span className="gallery-tile-title" style={titleStyle}>
           {tile.title}

@@ -45,17 +45,20 @@ export function GalleryGridCell({ picture, index, assets, errorColor, onOpen }: 
       }}
     >
       {load !== 'failed' && (
-        <img
-          ref={imageRef}
-          className="gallery-cell-image"
-          src={thumbnail}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
-        />
+        <picture>
+          <source srcSet={thumbnail.webp} type="image/webp" />
+          <img
+            ref={imageRef}
+            className="gallery-cell-image"
+            src={thumbnail.jpeg}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+          />
+        </picture>
       )}
       {load !== 'failed' && (
         <span className="gallery-cell-spinner" aria-hidden="true">

@@ -6,7 +6,7 @@ export function fakeCore(): CorePorts {
     device: { platform: 'android', androidApiLevel: async () => 34 },
     assets: {
       url: (path) => `/${path}`,
-      thumbnail: (path) => `/thumbnails/${path}.webp`,
+      thumbnail: (path) => ({ webp: `/thumbnails/${path}.webp`, jpeg: `/thumbnails/${path}.jpg` }),
       load: async (path) => new TextEncoder().encode(path),
     },
     back: { onBack: () => () => {}, exitApp: () => {} },
