@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ScreenDescriptor } from '../core/config/types';
-import { type BannerAd, defaultAdRequest } from '../platform/mobileAds';
+import { type BannerAd, defaultAdRequest } from '../platform/mobileAds/port';
 import type { AdViewDeps } from './adViewDeps';
 import { pickRandom } from './random';
 import './ads.css';

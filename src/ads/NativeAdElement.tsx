@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DashboardDescriptor } from '../core/config/types';
 import { materialIcon } from '../core/config/appConfig';
 import { cssColor, type ThemeColors } from '../core/theme/colors';
-import { defaultAdRequest, type MobileAdsSdk, type NativeAd } from '../platform/mobileAds';
+import { defaultAdRequest, type MobileAdsSdk, type NativeAd } from '../platform/mobileAds/port';
 import { Icon, MaterialCodePoints } from '../ui/Icon';
 import { Spinner } from '../ui/Spinner';
 import type { NativeAdUnit } from './adUnits';

@@ -1,6 +1,6 @@
 import type { ScreenDescriptor } from '../core/config/types';
 import type { NavigationModule } from '../navigation/coordinator';
-import { defaultAdRequest, type InterstitialAd } from '../platform/mobileAds';
+import { defaultAdRequest, type InterstitialAd } from '../platform/mobileAds/port';
 import { type AdNetwork, initializeAdMob } from './admobNetwork';
 import type { InterstitialManager } from './interstitialManager';
 

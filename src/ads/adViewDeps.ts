@@ -1,6 +1,6 @@
 import type { Logger } from '../core/logger';
 import type { AppTheme } from '../core/theme/themes';
-import type { MobileAdsSdk } from '../platform/mobileAds';
+import type { MobileAdsSdk } from '../platform/mobileAds/port';
 import type { EventSink } from '../reporting/events';
 import type { BannerManager, NativeAdRegistry } from './adUnits';
 import type { RandomSource } from './random';

@@ -1,5 +1,5 @@
 import type { Logger } from '../core/logger';
-import type { AdapterStatus, MobileAdsSdk } from '../platform/mobileAds';
+import type { AdapterStatus, MobileAdsSdk } from '../platform/mobileAds/port';
 
 /** How long the first screen may wait for the SDK to start. */
 export const sdkStartCapMs = 3000;

@@ -1,8 +1,9 @@
 import type { AppConfig } from '../core/config/types';
 import { NavigationCoordinator } from '../navigation/coordinator';
-import { createFakePlatform } from '../platform/fakes';
-import { FakeChannel } from '../platform/fakes/ads';
-import type { ConsentChannelMethods, TrackingChannelMethods } from '../platform/privacyChannels';
+import { createFakePlatform } from '../platform';
+import type { ConsentChannelMethods } from '../platform/consent/port';
+import { FakeChannel } from '../platform/methodChannel';
+import type { TrackingChannelMethods } from '../platform/tracking/port';
 import { deferred, flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';
 import { BannerManager } from './adUnits';

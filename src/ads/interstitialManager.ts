@@ -1,7 +1,7 @@
 import type { ScreenDescriptor } from '../core/config/types';
 import type { Logger } from '../core/logger';
 import type { NavigationModule } from '../navigation/coordinator';
-import type { InterstitialAd } from '../platform/mobileAds';
+import type { InterstitialAd } from '../platform/mobileAds/port';
 import { reportInterstitialImpression } from '../reporting/analytics';
 import type { EventSink } from '../reporting/events';
 import type { InterstitialAdUnit } from './adUnits';

@@ -1,5 +1,5 @@
 import { argbHexText, type ThemeColors } from '../core/theme/colors';
-import type { NativeAdCustomOptions } from '../platform/mobileAds';
+import type { NativeAdCustomOptions } from '../platform/mobileAds/port';
 
 /** The factory the platform side registers to draw native ads in the app's colours. */
 export const nativeAdFactoryId = 'tessalyNativeAd';

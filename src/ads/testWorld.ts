@@ -6,7 +6,7 @@ import type {
   ScreenDescriptor,
 } from '../core/config/types';
 import { createMemoryLogger } from '../core/logger';
-import { FakeMobileAds } from '../platform/fakes/ads';
+import { FakeMobileAds } from '../platform/mobileAds/fake';
 import type { EventName, EventParameters } from '../reporting/events';
 import { makeConfig } from '../test/services';
 import type { AdReporting } from './interstitialManager';

@@ -1,9 +1,17 @@
 import { createMemoryLogger } from '../core/logger';
-import { fakeEngagement, type FakeEngagement } from '../platform/fakes/engagement';
+import { fakePreferences, type FakePreferences } from '../platform/preferences/fake';
+import { fakeStoreReview, type FakeStoreReview } from '../platform/storeReview/fake';
 import { deferred, type Deferred, flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';
 import { DAY_MS, type RateChoice, type RateDialogRequest } from './ratePrompt';
 import { createRateAppService } from './rateAppService';
+
+type FakeEngagement = FakeStoreReview & { readonly preferences: FakePreferences };
+
+/** A phone's storage and store: empty preferences (unless given), a working store page. */
+function fakeEngagement(initialPreferences: Record<string, string> = {}): FakeEngagement {
+  return Object.assign(fakeStoreReview(), { preferences: fakePreferences(initialPreferences) });
+}
 
 const START = Date.UTC(2024, 4, 1, 9, 0, 0);
 const config = makeConfig();

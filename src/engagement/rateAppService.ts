@@ -2,12 +2,17 @@ import type { AppConfig, RateAppSettings } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
 import type { RatePromptTrigger } from '../core/services';
 import type { AppTheme } from '../core/theme/themes';
-import type { EngagementPorts } from '../platform/engagementPorts';
+import type { PreferencesStore } from '../platform/preferences/port';
+import type { StorePageLauncher, SystemReviewPrompt } from '../platform/storeReview/port';
 import { type Clock, type RateDialog, RatePrompt, systemClock } from './ratePrompt';
 
 export interface RateAppServiceDeps {
   /** The preferences store, the store page and the system review sheet. */
-  readonly ports: EngagementPorts;
+  readonly ports: {
+    readonly preferences: PreferencesStore;
+    readonly storePage: StorePageLauncher;
+    readonly systemReview: SystemReviewPrompt;
+  };
   readonly logger: Logger;
   /** The dialog; the Ionic alert unless a test supplies its own. */
   readonly dialog?: RateDialog;

@@ -1,7 +1,7 @@
 import type { AppTheme } from '../core/theme/themes';
 import { errorText, type Logger } from '../core/logger';
-import type { StorePageLauncher, SystemReviewPrompt } from '../platform/engagementPorts';
-import type { PreferencesStore } from '../platform/preferences';
+import type { StorePageLauncher, SystemReviewPrompt } from '../platform/storeReview/port';
+import type { PreferencesStore } from '../platform/preferences/port';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

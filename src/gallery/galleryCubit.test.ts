@@ -1,6 +1,6 @@
 import { createMemoryLogger } from '../core/logger';
 import { NetworkError } from '../platform/errors';
-import { fakeConnectivity } from '../platform/fakes/gallery';
+import { fakeConnectivity } from '../platform/connectivity/fake';
 import { deferred, flushPromises } from '../test/deferred';
 import { GalleryCubit, REACHABILITY_HOST, type PictureSource } from './galleryCubit';
 import { type GalleryState, galleryFailureTexts } from './galleryState';

@@ -1,7 +1,7 @@
 import type { Logger } from '../core/logger';
 import { errorText } from '../core/logger';
 import { StateHolder } from '../core/stateHolder';
-import type { Connectivity } from '../platform/connectivity';
+import type { Connectivity } from '../platform/connectivity/port';
 import { isNetworkError } from '../platform/errors';
 import {
   type GalleryState,

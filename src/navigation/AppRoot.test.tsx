@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import type { AppServices } from '../core/services';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform';
 import { makeServices } from '../test/services';
 import { AppRoot } from './AppRoot';
 import { type Navigator, useNavigator } from './navigator';

@@ -1,9 +1,9 @@
 import { createMemoryLogger } from '../core/logger';
 import { createPlatform } from './index';
 
-// Which adapters load is the whole question here, so both sets are stand-ins that say who they are.
-vi.mock('./native', () => ({ createNativePlatform: () => ({ adapters: 'native' }) }));
-vi.mock('./web', () => ({ createWebPlatform: () => ({ adapters: 'web' }) }));
+// Which set of adapters serves the app is the whole question here: the native device adapter is a
+// stand-in that says who it is.
+vi.mock('./device/native', () => ({ nativeDevice: () => ({ platform: 'native' }) }));
 
 const withBridge = (bridge: unknown) => {
   (globalThis as { Capacitor?: unknown }).Capacitor = bridge;
@@ -13,12 +13,13 @@ describe('createPlatform', () => {
   afterEach(() => withBridge(undefined));
 
   it.each([
-    ['no Capacitor bridge (a browser)', undefined, 'web'],
-    ["Capacitor's web runtime", { isNativePlatform: () => false }, 'web'],
-    ['a bridge of another shape', {}, 'web'],
+    ['no Capacitor bridge (a browser)', undefined, 'android'],
+    ["Capacitor's web runtime", { isNativePlatform: () => false }, 'android'],
+    ['a bridge of another shape', {}, 'android'],
     ["the Android or iOS shell's bridge", { isNativePlatform: () => true }, 'native'],
-  ])('with %s, picks the %s adapters', async (_, bridge, adapters) => {
+  ])('with %s, the device is %s', async (_, bridge, platform) => {
     withBridge(bridge);
-    expect(await createPlatform(createMemoryLogger(), '/')).toEqual({ adapters } as never);
+    const { device } = await createPlatform(createMemoryLogger(), '/');
+    expect(device.platform).toBe(platform);
   });
 });

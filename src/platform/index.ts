@@ -1,9 +1,178 @@
+/**
+ * Every outside service the app talks to, one port each, and the three sets of adapters that serve
+ * them: Capacitor plugins on a phone, the emulated phone in a browser, fakes in tests. Adding a
+ * service: its folder (port.ts, native.ts, web.ts, fake.ts), one line in each set below, and a
+ * query parameter in emulator.ts when the browser stand-in has answers to choose.
+ */
 import type { Logger } from '../core/logger';
+import { fakeAssets } from './assets/fake';
+import { createFetchAssetBundle } from './assets/fetchBundle';
+import type { AssetBundle } from './assets/port';
+import { fakeConnectivity } from './connectivity/fake';
+import type { Connectivity } from './connectivity/port';
+import { webConnectivity } from './connectivity/web';
+import { fakeConsentChannel } from './consent/fake';
+import type { ConsentChannel } from './consent/port';
+import { webConsentChannel } from './consent/web';
+import type { AdapterContext } from './context';
+import { fakeCrashReporting } from './crashReporting/fake';
+import type { CrashReportingSdk } from './crashReporting/port';
+import { webCrashReporting } from './crashReporting/web';
+import { fakeDevice } from './device/fake';
+import type { DeviceInfo } from './device/port';
+import { webDevice } from './device/web';
 import { readEmulatedDevice } from './emulator';
-import type { Platform } from './platform';
-import { createWebPlatform } from './web';
+import { fakeFlurry } from './analytics/fake';
+import type { Flurry } from './analytics/port';
+import { consoleFlurry } from './analytics/web';
+import { fakeHttp } from './http/fake';
+import type { HttpClient } from './http/port';
+import { fetchHttp } from './http/web';
+import { fakeBackNavigation, fakeLifecycle } from './lifecycle/fake';
+import type { AppLifecycle, BackNavigation } from './lifecycle/port';
+import { browserBackNavigation, visibilityLifecycle } from './lifecycle/web';
+import { FakeMobileAds } from './mobileAds/fake';
+import type { MobileAdsSdk } from './mobileAds/port';
+import { WebMobileAds } from './mobileAds/web';
+import { fakePreferences } from './preferences/fake';
+import type { PreferencesStore } from './preferences/port';
+import { localStoragePreferences } from './preferences/web';
+import { fakeShareSheet } from './share/fake';
+import type { ShareSheet } from './share/port';
+import { webShare } from './share/web';
+import { fakeStoreReview } from './storeReview/fake';
+import type { StorePageLauncher, SystemReviewPrompt } from './storeReview/port';
+import { webStorePage, webSystemReview } from './storeReview/web';
+import { fakeTempFiles } from './tempFiles/fake';
+import type { TempFiles } from './tempFiles/port';
+import { MemoryTempStore } from './tempFiles/web';
+import { fakeTrackingChannel } from './tracking/fake';
+import type { TrackingChannel } from './tracking/port';
+import { webTrackingChannel } from './tracking/web';
+import { fakeUrlLauncher } from './urlLauncher/fake';
+import type { UrlLauncher } from './urlLauncher/port';
+import { webUrlLauncher } from './urlLauncher/web';
+import { fakeWallpaperChannel } from './wallpaper/fake';
+import type { WallpaperChannel } from './wallpaper/port';
+import { webWallpaper } from './wallpaper/web';
 
-export type { Platform } from './platform';
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly assets: AssetBundle;
+  readonly lifecycle: AppLifecycle;
+  readonly back: BackNavigation;
+  readonly connectivity: Connectivity;
+  readonly tempFiles: TempFiles;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperChannel;
+  readonly preferences: PreferencesStore;
+  readonly storePage: StorePageLauncher;
+  readonly systemReview: SystemReviewPrompt;
+  readonly http: HttpClient;
+  readonly flurry: Flurry;
+  readonly crashReporting: CrashReportingSdk;
+  readonly urlLauncher: UrlLauncher;
+  readonly mobileAds: MobileAdsSdk;
+  readonly consentChannel: ConsentChannel;
+  readonly trackingChannel: TrackingChannel;
+}
+
+/** Android and iOS: Capacitor plugins, and our own where none is published. */
+async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
+  // One chunk of adapters, fetched only on a phone: a browser never loads Capacitor's code.
+  const [device, lifecycle, connectivity, tempFiles, share, wallpaper, preferences, storeReview] =
+    await Promise.all([
+      import('./device/native'),
+      import('./lifecycle/native'),
+      import('./connectivity/native'),
+      import('./tempFiles/native'),
+      import('./share/native'),
+      import('./wallpaper/native'),
+      import('./preferences/native'),
+      import('./storeReview/native'),
+    ]);
+  const [http, analytics, crashReporting, urlLauncher, mobileAds, consent, tracking] = await Promise.all([
+    import('./http/native'),
+    import('./analytics/native'),
+    import('./crashReporting/native'),
+    import('./urlLauncher/native'),
+    import('./mobileAds/native'),
+    import('./consent/native'),
+    import('./tracking/native'),
+  ]);
+  const files = tempFiles.nativeTempFiles();
+  return {
+    device: device.nativeDevice(),
+    assets: createFetchAssetBundle(ctx.baseUrl),
+    lifecycle: lifecycle.nativeLifecycle(),
+    back: lifecycle.nativeBackNavigation(),
+    connectivity: connectivity.nativeConnectivity(ctx),
+    tempFiles: files,
+    share: share.nativeShare(ctx, files),
+    wallpaper: wallpaper.nativeWallpaper(),
+    preferences: preferences.nativePreferences(),
+    storePage: storeReview.nativeStorePage(ctx),
+    systemReview: storeReview.nativeSystemReview(),
+    http: http.nativeHttp(),
+    flurry: analytics.pluginFlurry(ctx.logger),
+    crashReporting: crashReporting.nativeCrashReporting(),
+    urlLauncher: urlLauncher.nativeUrlLauncher(),
+    mobileAds: mobileAds.nativeMobileAds(ctx.logger),
+    consentChannel: consent.nativeConsentChannel(),
+    trackingChannel: tracking.nativeTrackingChannel(),
+  };
+}
+
+/** The emulated phone: every port served by the browser, with answers from the query string. */
+function webPlatform(ctx: AdapterContext): Platform {
+  const files = new MemoryTempStore();
+  return {
+    device: webDevice(ctx),
+    assets: createFetchAssetBundle(ctx.baseUrl),
+    lifecycle: visibilityLifecycle(document),
+    back: browserBackNavigation(),
+    connectivity: webConnectivity(),
+    tempFiles: files,
+    share: webShare(ctx, files),
+    wallpaper: webWallpaper(ctx, files),
+    preferences: localStoragePreferences(),
+    storePage: webStorePage(ctx.emulator),
+    systemReview: webSystemReview(),
+    http: fetchHttp(),
+    flurry: consoleFlurry(ctx.logger),
+    crashReporting: webCrashReporting(),
+    urlLauncher: webUrlLauncher(ctx),
+    mobileAds: new WebMobileAds(ctx.emulator.ads, ctx.logger),
+    consentChannel: webConsentChannel(ctx.emulator),
+    trackingChannel: webTrackingChannel(ctx.emulator),
+  };
+}
+
+/** A fresh fake platform per test; pass the ports the test wants to control. */
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
+  const { storePage, systemReview } = fakeStoreReview();
+  return {
+    device: fakeDevice(),
+    assets: fakeAssets(),
+    lifecycle: fakeLifecycle(),
+    back: fakeBackNavigation(),
+    connectivity: fakeConnectivity(),
+    tempFiles: fakeTempFiles(),
+    share: fakeShareSheet(),
+    wallpaper: fakeWallpaperChannel(),
+    preferences: fakePreferences(),
+    storePage,
+    systemReview,
+    http: fakeHttp(),
+    flurry: fakeFlurry(),
+    crashReporting: fakeCrashReporting(),
+    urlLauncher: fakeUrlLauncher(),
+    mobileAds: new FakeMobileAds(),
+    consentChannel: fakeConsentChannel(),
+    trackingChannel: fakeTrackingChannel(),
+    ...overrides,
+  };
+}
 
 /**
  * Whether the app runs inside the Android or iOS shell. Capacitor's native bridge defines
@@ -15,23 +184,18 @@ function isNativeShell(): boolean {
   return capacitor?.isNativePlatform?.() === true;
 }
 
-/**
- * Picks the adapters for where the app runs: Capacitor plugins on a phone (their code fetched only
- * there), stand-ins in a browser.
- */
+/** Picks the adapters for where the app runs. */
 export async function createPlatform(
   logger: Logger,
   baseUrl: string = import.meta.env.BASE_URL,
 ): Promise<Platform> {
   const emulator = readEmulatedDevice(typeof location === 'undefined' ? '' : location.search);
   const ctx = { logger, emulator, baseUrl };
-  if (!isNativeShell()) return createWebPlatform(ctx);
-  const { createNativePlatform } = await import('./native');
-  return createNativePlatform(ctx);
+  return isNativeShell() ? nativePlatform(ctx) : webPlatform(ctx);
 }
 
 /** Keeps the browser build working offline; a phone needs no such thing. */
 export function startOfflineCache(logger: Logger): void {
   if (isNativeShell()) return;
-  void import('./web/offline').then((m) => m.registerOfflineCache(logger));
+  void import('./offline/web').then((m) => m.registerOfflineCache(logger));
 }

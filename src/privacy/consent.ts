@@ -1,5 +1,5 @@
 import { errorText, type Logger } from '../core/logger';
-import type { ConsentChannel } from '../platform/privacyChannels';
+import type { ConsentChannel } from '../platform/consent/port';
 
 export enum ConsentStatus {
   notRequired = 0,

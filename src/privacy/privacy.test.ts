@@ -1,6 +1,7 @@
 import { createMemoryLogger } from '../core/logger';
-import { FakeChannel } from '../platform/fakes/ads';
-import type { ConsentChannelMethods, TrackingChannelMethods } from '../platform/privacyChannels';
+import type { ConsentChannelMethods } from '../platform/consent/port';
+import { FakeChannel } from '../platform/methodChannel';
+import type { TrackingChannelMethods } from '../platform/tracking/port';
 import { ConsentForm, ConsentManager, ConsentStatus, consentStatusText } from './consent';
 import { TrackingAuthorization, TrackingStatus, trackingStatusText } from './tracking';
 

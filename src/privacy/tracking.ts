@@ -1,4 +1,4 @@
-import type { TrackingChannel } from '../platform/privacyChannels';
+import type { TrackingChannel } from '../platform/tracking/port';
 
 /** Numbered as the platform component answers. */
 export enum TrackingStatus {

@@ -1,6 +1,6 @@
 import type { Settings } from '../core/settings';
-import type { Flurry } from '../platform/flurry';
-import { fakeFlurry } from '../platform/fakes/reporting';
+import type { Flurry } from '../platform/analytics/port';
+import { fakeFlurry } from '../platform/analytics/fake';
 import { makeConfig } from '../test/services';
 import { flurryEventSink, reportInterstitialImpression, setUpFlurry } from './analytics';
 

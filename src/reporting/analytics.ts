@@ -1,5 +1,5 @@
 import type { AppConfig } from '../core/config/types';
-import type { Flurry } from '../platform/flurry';
+import type { Flurry } from '../platform/analytics/port';
 import type { EventName, EventParameters, EventSink } from './events';
 import type { ReportingClient } from './reportingClient';
 

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http/port';
 
 /** The charset parameter of a Content-Type header value, or null when it names none. */
 function charsetOf(contentType: string | undefined): string | null {

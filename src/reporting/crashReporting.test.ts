@@ -1,5 +1,5 @@
 import { createMemoryLogger } from '../core/logger';
-import { fakeCrashReporting } from '../platform/fakes/reporting';
+import { fakeCrashReporting } from '../platform/crashReporting/fake';
 import { deferred, flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';
 import { createCrashReporting, tagActivity } from './crashReporting';

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
 import type { StartupCrashReporting } from '../core/startup';
-import type { CrashEvent, CrashReportingSdk, NavigationBreadcrumb } from '../platform/crashReporting';
+import type { CrashEvent, CrashReportingSdk, NavigationBreadcrumb } from '../platform/crashReporting/port';
 
 const crashSampleRate = 0.1;
 

@@ -1,6 +1,7 @@
 import { createMemoryLogger } from '../core/logger';
 import type { Settings } from '../core/settings';
-import { fakeHttp, fakeLifecycle } from '../platform/fakes/reporting';
+import { fakeHttp } from '../platform/http/fake';
+import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { NetworkError } from '../platform/errors';
 import { flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';

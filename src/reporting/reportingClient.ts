@@ -1,7 +1,7 @@
 import type { ReportingSettings } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
-import type { HttpClient } from '../platform/http';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import type { HttpClient } from '../platform/http/port';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/port';
 import { bodyText } from './bodyText';
 import { applyPingResponse } from './pingResponse';
 import { encodeQuery } from './queryEncoding';

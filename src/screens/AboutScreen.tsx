@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { AboutDescriptor } from '../core/config/types';
 import { useServices } from '../core/services';
 import type { TypeScaleSlot } from '../core/theme/typography';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher/port';
 import { Button } from '../ui/Button';
 import { textStyleCss } from '../ui/theme';
 import './about.css';

@@ -6,7 +6,7 @@ import { createMemoryLogger, type MemoryLogger } from '../core/logger';
 import { type AppServices, noAdViews, ServicesContext } from '../core/services';
 import { defaultSettings, type Settings } from '../core/settings';
 import { NavigationCoordinator } from '../navigation/coordinator';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform';
 import type { EventName, EventParameters } from '../reporting/events';
 
 /** A configuration variant for tests: the shipped one with some settings changed. */

@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../../platform/assets';
+import type { AssetBundle } from '../../platform/assets/port';
 import type { GalleryPicture } from '../model';
 import { GalleryGridCell } from './GalleryGridCell';
 

@@ -1,6 +1,6 @@
 import { type MouseEvent, useCallback, useState } from 'react';
 import { cssColor } from '../../core/theme/colors';
-import type { AssetBundle } from '../../platform/assets';
+import type { AssetBundle } from '../../platform/assets/port';
 import { Icon, materialIcon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
 import type { GalleryPicture } from '../model';

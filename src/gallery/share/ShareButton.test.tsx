@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
-import { createFakePlatform } from '../../platform/fakes';
-import { fakeShareSheet } from '../../platform/fakes/wallpaper';
+import { createFakePlatform } from '../../platform';
+import { fakeShareSheet } from '../../platform/share/fake';
 import { NetworkError } from '../../platform/errors';
 import { deferred, flushPromises } from '../../test/deferred';
 import { makeServices, renderScreen } from '../../test/services';

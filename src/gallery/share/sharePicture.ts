@@ -1,6 +1,6 @@
 import { errorText, type Logger } from '../../core/logger';
-import type { AssetBundle } from '../../platform/assets';
-import type { ShareRequest, ShareSheet } from '../../platform/share';
+import type { AssetBundle } from '../../platform/assets/port';
+import type { ShareRequest, ShareSheet } from '../../platform/share/port';
 import type { GalleryPicture } from '../model';
 
 export interface SharePorts {

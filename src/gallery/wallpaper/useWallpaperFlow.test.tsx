@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
-import { createFakePlatform } from '../../platform/fakes';
-import { fakeWallpaperChannel } from '../../platform/fakes/wallpaper';
+import { createFakePlatform } from '../../platform';
+import { fakeWallpaperChannel } from '../../platform/wallpaper/fake';
 import { deferred, flushPromises } from '../../test/deferred';
 import { makeServices, renderScreen } from '../../test/services';
 import { GalleryPicture } from '../model';

@@ -1,7 +1,7 @@
 import { createMemoryLogger } from '../../core/logger';
-import type { AssetBundle } from '../../platform/assets';
+import type { AssetBundle } from '../../platform/assets/port';
 import { NetworkError } from '../../platform/errors';
-import { fakeTempFiles } from '../../platform/fakes/wallpaper';
+import { fakeTempFiles } from '../../platform/tempFiles/fake';
 import { deferred, flushPromises } from '../../test/deferred';
 import type { CropImage } from './cropImage';
 import { WallpaperCropper, type WallpaperState } from './wallpaperCropper';

@@ -1,8 +1,8 @@
 import { errorText, type Logger } from '../../core/logger';
 import { StateHolder } from '../../core/stateHolder';
-import type { AssetBundle } from '../../platform/assets';
+import type { AssetBundle } from '../../platform/assets/port';
 import { isNetworkError } from '../../platform/errors';
-import type { TempFiles } from '../../platform/files';
+import type { TempFiles } from '../../platform/tempFiles/port';
 import type { Rect } from './cropGeometry';
 import type { CropImage } from './cropImage';
 

@@ -1,5 +1,5 @@
 import { createMemoryLogger } from '../../core/logger';
-import { fakeWallpaperChannel, type WallpaperCall } from '../../platform/fakes/wallpaper';
+import { fakeWallpaperChannel, type WallpaperCall } from '../../platform/wallpaper/fake';
 import { deferred, flushPromises } from '../../test/deferred';
 import { type SetWallpaperState, WallpaperSetter } from './wallpaperSetter';
 import { WallpaperLocation } from './wallpaperLocation';

@@ -1,6 +1,6 @@
 import { errorText, type Logger } from '../../core/logger';
 import { StateHolder } from '../../core/stateHolder';
-import type { WallpaperChannel } from '../../platform/wallpaper';
+import type { WallpaperChannel } from '../../platform/wallpaper/port';
 import { WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
 
 export const WALLPAPER_SET = 'Wallpaper set';

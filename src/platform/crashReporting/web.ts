@@ -1,0 +1,11 @@
+import type { CrashReportingSdk } from './port';
+import { sentryCrashReporting } from './sentry';
+
+/** `@sentry/react`, fetched only when a DSN asks for crash reporting. */
+export function webCrashReporting(): CrashReportingSdk {
+  return sentryCrashReporting(async (options) => {
+    const sentry = await import('./sentryBrowser');
+    sentry.init(options);
+    return sentry;
+  });
+}

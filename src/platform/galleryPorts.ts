@@ -1,5 +1,0 @@
-import type { Connectivity } from './connectivity';
-
-export interface GalleryPorts {
-  readonly connectivity: Connectivity;
-}

@@ -1,0 +1,37 @@
+import type { HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { fromNativeResponse } from './native';
+
+const text = (body: Uint8Array) => new TextDecoder().decode(body);
+const native = (data: unknown, headers: Record<string, string>, status = 200): NativeHttpResponse => ({
+  data,
+  headers,
+  status,
+  url: 'https://reports.example.com/v3/ping/',
+});
+
+describe('native HTTP answers', () => {
+  it('decodes the Base64 body it asked for, keeping the charset to the caller', () => {
+    const response = fromNativeResponse(
+      native(btoa('{"a":"\xe9"}'), { 'Content-Type': 'text/plain; charset=iso-8859-1' }),
+    );
+    expect(response.headers['content-type']).toBe('text/plain; charset=iso-8859-1');
+    expect([...response.body].at(-3)).toBe(0xe9);
+  });
+
+  it.each([
+    [
+      'a JSON answer the native stack parsed',
+      native({ isEnabled: false }, { 'content-type': 'application/json' }),
+      '{"isEnabled":false}',
+    ],
+    [
+      'an error answer given as text',
+      native('Bad gateway', { 'Content-Type': 'text/html' }, 502),
+      'Bad gateway',
+    ],
+  ])('re-encodes %s as UTF-8', (_name, response, body) => {
+    const converted = fromNativeResponse(response);
+    expect(text(converted.body)).toBe(body);
+    expect(converted.headers['content-type']).toMatch(/; charset=utf-8$/);
+  });
+});

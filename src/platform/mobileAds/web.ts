@@ -1,0 +1,218 @@
+import type { Logger } from '../../core/logger';
+import type { EmulatedDevice } from '../emulator';
+import { AdBase } from './ad';
+import type {
+  AdapterStatus,
+  AdError,
+  BannerAd,
+  BannerAdOptions,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadOptions,
+  MobileAdsSdk,
+  NativeAd,
+  NativeAdCustomOptions,
+  NativeAdOptions,
+} from './port';
+
+/** The adapter name the stand-in reports for everything it serves. */
+export const testAdapterName = 'app.quorvane.web.LocalTestCreatives';
+
+const noFill: AdError = Object.freeze({ code: 3, message: 'No fill: this emulated device serves no ads' });
+const notReady: AdError = Object.freeze({ code: 4, message: 'The interstitial is not loaded or was shown' });
+
+type Mode = EmulatedDevice['ads'];
+
+interface Timing {
+  /** How long the emulated network takes to answer an ad load. */
+  readonly latencyMs: number;
+  /**
+   * How long the SDK takes to start. Its creatives are local, so there is nothing to fetch: it
+   * answers at once (0), and the first screen, which waits for it, is not held up.
+   */
+  readonly startMs: number;
+}
+
+/** An ad the stand-in keeps by id while it lives. */
+abstract class WebAd extends AdBase {
+  loaded = false;
+}
+
+class WebBannerAd extends WebAd implements BannerAd {
+  protected readonly kind = 'BannerAd';
+  impressed = false;
+  constructor(
+    private readonly sdk: WebMobileAds,
+    readonly options: BannerAdOptions,
+  ) {
+    super(options.adUnitId);
+  }
+  get size() {
+    return this.options.size;
+  }
+  load(): void {
+    this.sdk.startLoad(this, {
+      loaded: () => this.options.listener.onAdLoaded?.(this),
+      failed: (error) => this.options.listener.onAdFailedToLoad?.(this, error),
+    });
+  }
+}
+
+class WebNativeAd extends WebAd implements NativeAd {
+  protected readonly kind = 'NativeAd';
+  constructor(
+    private readonly sdk: WebMobileAds,
+    readonly options: NativeAdOptions,
+  ) {
+    super(options.adUnitId);
+  }
+  get factoryId() {
+    return this.options.factoryId;
+  }
+  get customOptions(): NativeAdCustomOptions {
+    return this.options.customOptions;
+  }
+  load(): void {
+    this.sdk.startLoad(this, {
+      loaded: () => this.options.listener.onAdLoaded(this),
+      failed: (error) => this.options.listener.onAdFailedToLoad(this, error),
+    });
+  }
+}
+
+class WebInterstitialAd extends WebAd implements InterstitialAd {
+  protected readonly kind = 'InterstitialAd';
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  shown = false;
+}
+
+/**
+ * The browser's ads SDK: labelled test creatives drawn locally ("Test ad"), never a network
+ * request. `ads=ok` serves every load, `ads=fail` fails every load, `ads=silent` leaves the SDK
+ * start and every load unanswered, as a device without a working ads service would.
+ */
+export class WebMobileAds implements MobileAdsSdk {
+  private nextId = 1;
+  private readonly ads = new Map<number, WebAd>();
+  private readonly views = new Map<number, HTMLElement>();
+
+  constructor(
+    private readonly mode: Mode,
+    private readonly logger: Logger,
+    private readonly timing: Timing = { latencyMs: 150, startMs: 0 },
+  ) {}
+
+  initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
+    if (this.mode === 'silent') return new Promise(() => {});
+    const description = this.mode === 'ok' ? 'Ready: local test creatives' : 'Ready: no fill';
+    return this.later(() => new Map([[testAdapterName, { description }]]), this.timing.startMs);
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new WebBannerAd(this, options);
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return new WebNativeAd(this, options);
+  }
+
+  loadInterstitial(options: InterstitialLoadOptions): void {
+    const ad = new WebInterstitialAd(options.adUnitId);
+    this.startLoad(ad, {
+      loaded: () => options.onAdLoaded(ad),
+      failed: (error) => options.onAdFailedToLoad(error),
+    });
+  }
+
+  /** Gives the ad its id and answers its load the way the emulated device is set up to. */
+  startLoad(ad: WebAd, outcome: { loaded(): void; failed(error: AdError): void }): void {
+    ad.adId = this.nextId++;
+    this.ads.set(ad.adId, ad);
+    if (this.mode === 'silent') return;
+    void this.later(() => {
+      if (ad.adId === null || !this.ads.has(ad.adId)) return;
+      if (this.mode === 'fail') {
+        outcome.failed(noFill);
+        return;
+      }
+      ad.loaded = true;
+      ad.responseInfo = { mediationAdapterClassName: testAdapterName };
+      outcome.loaded();
+      this.draw(ad);
+    });
+  }
+
+  showAdWithoutView(adId: number): void {
+    const ad = this.ads.get(adId);
+    if (!(ad instanceof WebInterstitialAd) || !ad.loaded || ad.shown) {
+      if (ad instanceof WebInterstitialAd) {
+        const failed = ad;
+        queueMicrotask(() =>
+          failed.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(failed, notReady),
+        );
+      }
+      return;
+    }
+    ad.shown = true;
+    import('./testCreatives')
+      .then(({ showTestInterstitial }) =>
+        showTestInterstitial({
+          onShown: () => ad.fullScreenContentCallback?.onAdImpression?.(ad),
+          onClosed: () => ad.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad),
+        }),
+      )
+      .catch((error: unknown) => {
+        this.logger.log(`Test interstitial could not be drawn: ${String(error)}`);
+        ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
+          code: 0,
+          message: String(error),
+        });
+      });
+  }
+
+  embedAdView(adId: number, container: HTMLElement): () => void {
+    this.views.set(adId, container);
+    this.draw(this.ads.get(adId));
+    return () => {
+      if (this.views.get(adId) !== container) return;
+      this.views.delete(adId);
+      container.replaceChildren();
+    };
+  }
+
+  disposeAd(adId: number): void {
+    this.ads.delete(adId);
+    this.views.get(adId)?.replaceChildren();
+    this.views.delete(adId);
+  }
+
+  /** Draws a loaded banner or native ad into its view, once both are there. */
+  private draw(ad: WebAd | undefined): void {
+    if (!ad?.loaded || ad.adId === null) return;
+    const adId = ad.adId;
+    const container = this.views.get(adId);
+    if (!container) return;
+    import('./testCreatives')
+      .then((creatives) => {
+        // The view may have gone, or been given to another container, while the module loaded.
+        if (this.views.get(adId) !== container || !this.ads.has(adId)) return;
+        if (ad instanceof WebBannerAd) {
+          creatives.drawTestBanner(container);
+          if (!ad.impressed) {
+            ad.impressed = true;
+            ad.options.listener.onAdImpression?.(ad);
+          }
+        } else if (ad instanceof WebNativeAd) {
+          creatives.drawTestNativeAd(container, ad.customOptions);
+        }
+      })
+      .catch((error: unknown) => this.logger.log(`Test ad could not be drawn: ${String(error)}`));
+  }
+
+  private later<T>(answer: () => T, delayMs = this.timing.latencyMs): Promise<T> {
+    // Without a delay, no timer either: waiting for one would hand the page to the browser, which
+    // draws an empty frame and runs whatever else is queued before the first screen is built.
+    if (delayMs <= 0) return Promise.resolve().then(answer);
+    return new Promise((resolve) => setTimeout(() => resolve(answer()), delayMs));
+  }
+}

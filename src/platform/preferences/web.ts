@@ -1,0 +1,12 @@
+import type { PreferencesStore } from './port';
+
+/**
+ * The browser's localStorage. Reading or writing can throw (storage switched off, private mode,
+ * a full quota); the async methods turn that into rejections.
+ */
+export function localStoragePreferences(): PreferencesStore {
+  return {
+    get: async (key) => window.localStorage.getItem(key),
+    set: async (key, value) => window.localStorage.setItem(key, value),
+  };
+}
