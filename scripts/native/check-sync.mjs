@@ -142,7 +142,7 @@ async function loadAppConfiguration(root) {
   const load = async (path) =>
     (await runnerImport(join(root, path), { root, configFile: false, logLevel: 'silent' })).module;
   const settings = await load('src/core/settings.ts');
-  const { buildAppConfig } = await load('src/core/config/appConfig.ts');
+  const { buildAppConfig } = await load('src/app/appConfig.ts');
   return {
     config: buildAppConfig(settings.defaultSettings),
     settings: settings.defaultSettings,

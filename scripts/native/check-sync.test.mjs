@@ -39,7 +39,7 @@ describe('checkNativeSync', () => {
       '.package(name: "CapacitorShareOld"',
     );
     edit('android/app/build.gradle', 'versionName "1.1.0"', 'versionName "1.0.9"');
-    edit('src/core/config/appConfig.ts', 'versionCode: 1010,', 'versionCode: 1011,');
+    edit('src/app/appConfig.ts', 'versionCode: 1010,', 'versionCode: 1011,');
 
     problems = await checkNativeSync(fixture);
   }, 60_000);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DashboardDescriptor } from '../core/config/types';
-import { materialIcon } from '../core/config/appConfig';
+import { materialIcon } from '../core/config/icons';
 import { cssColor, type ThemeColors } from '../core/theme/colors';
 import { defaultAdRequest, type MobileAdsSdk, type NativeAd } from '../platform/mobileAds/port';
 import { Icon, MaterialCodePoints } from '../ui/Icon';

@@ -2,7 +2,6 @@ import type { ScreenDescriptor } from '../core/config/types';
 import type { NavigationModule } from '../navigation/coordinator';
 import { defaultAdRequest, type InterstitialAd } from '../platform/mobileAds/port';
 import { type AdNetwork, initializeAdMob } from './admobNetwork';
-import type { InterstitialManager } from './interstitialManager';
 
 /** What every configured unit can do before its first ad. */
 interface AdUnitBase {
@@ -26,20 +25,34 @@ abstract class AdMobUnit implements AdUnitBase {
 
 export class BannerAdUnit extends AdMobUnit {
   readonly kind = 'banner';
-  manager: BannerManager | null = null;
 }
 
 export class NativeAdUnit extends AdMobUnit {
   readonly kind = 'native';
 }
 
+/** What an interstitial unit reports to the manager that shows it. */
+export interface InterstitialHost {
+  /** The ad was seen: analytics and the reporting service hear of it. */
+  reportImpression(ad: InterstitialAd): void;
+  /** The ad is gone (closed, or it could not be shown): the screen change it held goes ahead. */
+  runPendingNavigation(): void;
+}
+
 /** An interstitial unit and its load → show → reload cycle. */
 export class InterstitialAdUnit extends AdMobUnit {
   readonly kind = 'interstitial';
-  manager: InterstitialManager | null = null;
   loaded = false;
   loading = false;
   ad: InterstitialAd | null = null;
+
+  constructor(
+    adUnitId: string,
+    network: AdNetwork,
+    private readonly host: InterstitialHost,
+  ) {
+    super(adUnitId, network);
+  }
 
   load(): void {
     this.loading = true;
@@ -54,7 +67,7 @@ export class InterstitialAdUnit extends AdMobUnit {
         ad.fullScreenContentCallback = {
           onAdDismissedFullScreenContent: (shown) => this.finishShowing(shown),
           onAdFailedToShowFullScreenContent: (shown) => this.finishShowing(shown),
-          onAdImpression: (shown) => this.linkedManager().reportImpression(shown),
+          onAdImpression: (shown) => this.host.reportImpression(shown),
         };
       },
       onAdFailedToLoad: () => {
@@ -76,15 +89,10 @@ export class InterstitialAdUnit extends AdMobUnit {
   private finishShowing(ad: InterstitialAd): void {
     // An SDK may end a showing twice (failed to show, then dismissed): only the first counts.
     if (this.ad !== ad) return;
-    this.linkedManager().runPendingNavigation();
+    this.host.runPendingNavigation();
     if (ad.adId !== null) this.network.sdk.disposeAd(ad.adId);
     this.ad = null;
     this.load();
-  }
-
-  private linkedManager(): InterstitialManager {
-    if (!this.manager) throw new Error(`Interstitial unit ${this.adUnitId} has no manager`);
-    return this.manager;
   }
 }
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { AdViews } from '../core/services';
+import type { AdViews } from '../app/services';
 import type { AdViewDeps } from './adViewDeps';
 import { BannerStrip } from './BannerStrip';
 

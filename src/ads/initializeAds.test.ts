@@ -1,12 +1,11 @@
 import type { AppConfig } from '../core/config/types';
 import { NavigationCoordinator } from '../navigation/coordinator';
-import { createFakePlatform } from '../platform';
 import type { ConsentChannelMethods } from '../platform/consent/port';
 import { FakeChannel } from '../platform/methodChannel';
 import type { TrackingChannelMethods } from '../platform/tracking/port';
 import { deferred, flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';
-import { BannerManager } from './adUnits';
+import { BannerManager, NativeAdRegistry } from './adUnits';
 import { initializeAds } from './initializeAds';
 import { InterstitialManager } from './interstitialManager';
 import { adWorld, FakeAdReporting } from './testWorld';
@@ -30,16 +29,23 @@ function initWorld({
   const trackingChannel = new FakeChannel<TrackingChannelMethods>({ requestTrackingAuthorization: tracking });
   const device = { platform, androidApiLevel: vi.fn(async () => apiLevel) };
   const coordinator = new NavigationCoordinator(world.events);
-  let reporting: FakeAdReporting | null = null;
-  const run = () =>
-    initializeAds(config, {
-      platform: { ...createFakePlatform(), device, mobileAds: world.sdk, consentChannel, trackingChannel },
+  const interstitials = new InterstitialManager({ events: world.events, logger: world.logger });
+  const reporting = new FakeAdReporting(interstitials);
+  interstitials.connectReporting(reporting);
+  const ads = { interstitials, banners: new BannerManager(), natives: new NativeAdRegistry() };
+  const run = async () => {
+    const { consent } = await initializeAds(config, {
+      ...ads,
+      device,
+      mobileAds: world.sdk,
+      consentChannel,
+      trackingChannel,
       logger: world.logger,
-      events: world.events,
       coordinator,
-      createReporting: (_config, target) => (reporting = new FakeAdReporting(target)),
     });
-  return { ...world, consentChannel, trackingChannel, device, coordinator, run, reporting: () => reporting! };
+    return { ...ads, consent };
+  };
+  return { ...world, consentChannel, trackingChannel, device, coordinator, run, reporting: () => reporting };
 }
 
 describe('initializeAds', () => {
@@ -63,7 +69,6 @@ describe('initializeAds', () => {
     expect(w.coordinator.modules[0]).toBeInstanceOf(InterstitialManager);
     expect(w.coordinator.modules[1]).toBeInstanceOf(BannerManager);
     expect(runtime.natives.units.map((u) => u.adUnitId)).toEqual([w.config.nativeUnits[0]!.adUnitId]);
-    expect(runtime.banners.units.map((u) => u.manager)).toEqual([runtime.banners]);
     expect(runtime.interstitials.minIntervalMs).toBe(120000);
     expect(w.sdk.loadsOf(w.config.interstitialUnits[0]!.adUnitId)).toHaveLength(1);
     // Android always asks its consent component.
@@ -95,7 +100,6 @@ describe('initializeAds', () => {
   it.each([[19], [null]])('on Android API level %s stops before consent and the SDK', async (apiLevel) => {
     const w = initWorld({ apiLevel });
     const runtime = await w.run();
-    expect(w.reporting()).not.toBeNull();
     expect(w.sdk.initializeCalls).toBe(0);
     expect(w.consentChannel.calls).toEqual([]);
     expect(w.coordinator.modules).toEqual([]);

@@ -1,46 +1,41 @@
 import type { AppConfig } from '../core/config/types';
 import type { Logger } from '../core/logger';
-import type { AdViews } from '../core/services';
 import type { NavigationCoordinator } from '../navigation/coordinator';
-import type { Platform } from '../platform';
+import type { ConsentChannel } from '../platform/consent/port';
+import type { DeviceInfo } from '../platform/device/port';
+import type { MobileAdsSdk } from '../platform/mobileAds/port';
+import type { TrackingChannel } from '../platform/tracking/port';
 import { ConsentForm, ConsentManager } from '../privacy/consent';
 import { TrackingAuthorization } from '../privacy/tracking';
-import type { EventSink } from '../reporting/events';
-import { ReportingClient } from '../reporting/reportingClient';
-import { createAdViews } from './adViews';
 import {
   type AdUnit,
   BannerAdUnit,
-  BannerManager,
+  type BannerManager,
   InterstitialAdUnit,
-  NativeAdRegistry,
+  type NativeAdRegistry,
   NativeAdUnit,
 } from './adUnits';
-import { type AdReporting, InterstitialManager } from './interstitialManager';
-import type { RandomSource } from './random';
+import type { InterstitialManager } from './interstitialManager';
 
-export interface InitializeAdsDeps {
-  readonly platform: Pick<
-    Platform,
-    'device' | 'mobileAds' | 'consentChannel' | 'trackingChannel' | 'http' | 'lifecycle'
-  >;
-  readonly logger: Logger;
-  readonly events: EventSink;
-  readonly coordinator: NavigationCoordinator;
-  readonly now?: () => number;
-  readonly random?: RandomSource;
-  /** Builds the reporting-service client, which paces `intervalTarget`; the real client by default. */
-  readonly createReporting?: (config: AppConfig, intervalTarget: { minIntervalMs: number }) => AdReporting;
-}
-
-/** Live advertising: the process-wide ad objects and the views screens place. */
-export interface AdsRuntime {
+/** The process-wide ad objects start-up creates; `initializeAds` fills them. */
+export interface AdObjects {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly natives: NativeAdRegistry;
-  readonly reporting: AdReporting;
-  readonly adViews: AdViews;
-  /** The consent step, running on its own; null when it was not started. */
+}
+
+export interface InitializeAdsDeps extends AdObjects {
+  readonly device: DeviceInfo;
+  readonly mobileAds: MobileAdsSdk;
+  readonly consentChannel: ConsentChannel;
+  readonly trackingChannel: TrackingChannel;
+  readonly logger: Logger;
+  readonly coordinator: NavigationCoordinator;
+}
+
+/** What a completed initialisation leaves running on its own. */
+export interface AdsStarted {
+  /** The consent step; null when it was not started. */
   readonly consent: Promise<boolean> | null;
 }
 
@@ -52,71 +47,37 @@ const minimumAndroidApi = 20;
  * three seconds have passed) and the units are registered; the consent step and the first
  * interstitial loads go on afterwards. Rejects only when the device or tracking lookup fails.
  */
-export async function initializeAds(config: AppConfig, deps: InitializeAdsDeps): Promise<AdsRuntime> {
-  const { platform, logger, events, coordinator } = deps;
-  const sdk = platform.mobileAds;
-  const interstitials = new InterstitialManager({ events, logger, now: deps.now });
-  const createReporting =
-    deps.createReporting ??
-    ((cfg: AppConfig, intervalTarget: { minIntervalMs: number }) =>
-      new ReportingClient({
-        settings: cfg.reporting,
-        intervalTarget,
-        http: platform.http,
-        lifecycle: platform.lifecycle,
-        logger,
-      }));
-  const reporting = createReporting(config, interstitials);
-  interstitials.connectReporting(reporting);
-
-  const banners = new BannerManager();
-  const natives = new NativeAdRegistry();
+export async function initializeAds(config: AppConfig, deps: InitializeAdsDeps): Promise<AdsStarted> {
+  const { device, logger, coordinator, interstitials, banners, natives } = deps;
+  const sdk = deps.mobileAds;
   let consent: Promise<boolean> | null = null;
-  const runtime = (): AdsRuntime => ({
-    interstitials,
-    banners,
-    natives,
-    reporting,
-    consent,
-    adViews: createAdViews({
-      sdk,
-      banners,
-      natives,
-      events,
-      logger,
-      random: deps.random ?? Math.random,
-      appTheme: config.theme,
-    }),
-  });
+  const started = (): AdsStarted => ({ consent });
 
-  if (platform.device.platform === 'android') {
-    const level = (await platform.device.androidApiLevel()) ?? -1;
-    if (level < minimumAndroidApi) return runtime();
+  if (device.platform === 'android') {
+    const level = (await device.androidApiLevel()) ?? -1;
+    if (level < minimumAndroidApi) return started();
   }
 
   const anyUnits =
     config.nativeUnits.length + config.bannerUnits.length + config.interstitialUnits.length > 0;
-  if (platform.device.platform === 'ios' && anyUnits) {
+  if (device.platform === 'ios' && anyUnits) {
     // Whatever the user answers, ads go on the same way: the SDK reads the decision itself.
-    await new TrackingAuthorization(platform.trackingChannel, 'ios').requestTrackingAuthorization();
+    await new TrackingAuthorization(deps.trackingChannel, 'ios').requestTrackingAuthorization();
   }
 
   const network = { sdk, logger };
   const nativeUnits = config.nativeUnits.map((u) => new NativeAdUnit(u.adUnitId, network));
   const bannerUnits = config.bannerUnits.map((u) => new BannerAdUnit(u.adUnitId, network));
-  const interstitialUnits = config.interstitialUnits.map((u) => new InterstitialAdUnit(u.adUnitId, network));
+  const interstitialUnits = config.interstitialUnits.map(
+    (u) => new InterstitialAdUnit(u.adUnitId, network, interstitials),
+  );
   const combined: AdUnit[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
 
   const first = combined[0];
   if (first) {
     first.prepareNetwork();
-    const form = new ConsentForm(platform.consentChannel, logger);
-    consent = new ConsentManager(
-      form,
-      platform.device.platform,
-      config.consentTestDeviceId,
-      logger,
-    ).requestConsent();
+    const form = new ConsentForm(deps.consentChannel, logger);
+    consent = new ConsentManager(form, device.platform, config.consentTestDeviceId, logger).requestConsent();
   }
 
   for (const unit of combined) {
@@ -129,17 +90,13 @@ export async function initializeAds(config: AppConfig, deps: InitializeAdsDeps):
     interstitials.units.push(...interstitialUnits);
     coordinator.register(interstitials);
     interstitials.minIntervalMs = config.interstitialIntervalMs;
-    for (const unit of interstitialUnits) {
-      unit.manager = interstitials;
-      unit.load();
-    }
+    for (const unit of interstitialUnits) unit.load();
   }
 
   if (bannerUnits.length > 0) {
     banners.units.push(...bannerUnits);
     coordinator.register(banners);
-    for (const unit of bannerUnits) unit.manager = banners;
   }
 
-  return runtime();
+  return started();
 }

@@ -18,13 +18,10 @@ function managerWorld(unitIds: string[] = ['unit-a']) {
   const manager = new InterstitialManager({ events: world.events, logger: world.logger });
   manager.connectReporting(reporting);
   const network = { sdk: world.sdk, logger: world.logger };
-  const units = unitIds.map((id) => new InterstitialAdUnit(id, network));
+  const units = unitIds.map((id) => new InterstitialAdUnit(id, network, manager));
   manager.units.push(...units);
   manager.minIntervalMs = 120000;
-  for (const unit of units) {
-    unit.manager = manager;
-    unit.load();
-  }
+  for (const unit of units) unit.load();
   const gallery = world.screens.galleries[0]!;
   /** Ends the latest load of a unit successfully. */
   const loadOk = (id: string) => world.sdk.loadsOf(id).at(-1)!.succeed();

@@ -1,4 +1,4 @@
-import { GalleryPicture } from '../gallery/model';
+import { GalleryPicture } from './config/galleryPicture';
 import { StateHolder } from './stateHolder';
 
 type S = { kind: 'a' } | { kind: 'b'; items: readonly GalleryPicture[] };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { GalleryPicture } from '../gallery/model';
+import { GalleryPicture } from './config/galleryPicture';
 import { StateHolder, useHolderStateInTransition } from './stateHolder';
 
 type S = { kind: 'a' } | { kind: 'b'; items: readonly GalleryPicture[] };

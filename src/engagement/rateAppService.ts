@@ -1,6 +1,6 @@
 import type { AppConfig, RateAppSettings } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
-import type { RatePromptTrigger } from '../core/services';
+import type { RatePromptTrigger } from '../app/services';
 import type { AppTheme } from '../core/theme/themes';
 import type { PreferencesStore } from '../platform/preferences/port';
 import type { StorePageLauncher, SystemReviewPrompt } from '../platform/storeReview/port';

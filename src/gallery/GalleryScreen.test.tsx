@@ -7,7 +7,8 @@ import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeServices, renderScreen } from '../test/services';
 import type { PictureSource } from './galleryCubit';
 import { GalleryScreen } from './GalleryScreen';
-import { ContentSourceResponse, type GalleryPicture } from './model';
+import { type GalleryPicture } from '../core/config/galleryPicture';
+import { ContentSourceResponse } from './model';
 
 function galleryOne(services = makeServices()): GalleryDescriptor {
   const entry = services.config.routeEntries.find((e) => e.descriptor.kind === 'gallery')!;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryDescriptor } from '../core/config/types';
-import { type AppServices, useServices } from '../core/services';
+import { type AppServices, useServices } from '../app/services';
 import { useHolderState } from '../core/stateHolder';
 import { useNavigator } from '../navigation/navigator';
 import { usePage } from '../navigation/pageContext';
@@ -14,7 +14,8 @@ import type { GalleryState } from './galleryState';
 import { GalleryErrorPanel } from './grid/GalleryErrorPanel';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { reachedEndScrollingForward } from './grid/pagination';
-import { GalleryContentSource, type GalleryPicture } from './model';
+import { type GalleryPicture } from '../core/config/galleryPicture';
+import { GalleryContentSource } from './model';
 import { loadViewer, openViewer } from './viewer/openViewer';
 import './grid/gallery.css';
 

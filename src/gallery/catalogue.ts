@@ -1,5 +1,5 @@
 import catalogue from './catalogue.json';
-import { GalleryPicture, type GalleryContent } from './model';
+import { GalleryPicture, type GalleryContent } from '../core/config/galleryPicture';
 
 /** One gallery of the packaged catalogue, as stored in catalogue.json. */
 export interface CatalogueGallery {

@@ -4,7 +4,8 @@ import { fakeConnectivity } from '../platform/connectivity/fake';
 import { deferred, flushPromises } from '../test/deferred';
 import { GalleryCubit, REACHABILITY_HOST, type PictureSource } from './galleryCubit';
 import { type GalleryState, galleryFailureTexts } from './galleryState';
-import { ContentSourceResponse, GalleryPicture } from './model';
+import { GalleryPicture } from '../core/config/galleryPicture';
+import { ContentSourceResponse } from './model';
 
 const pic = (n: number) =>
   new GalleryPicture(`downloaded_assets/g/file_${n}.jpg`, `Imagee (${n})`, '', `Imagee (${n}).jpg`);

@@ -15,7 +15,8 @@ import {
   galleryRefreshing,
   picturesOf,
 } from './galleryState';
-import type { ContentSourceResponse, GalleryPicture } from './model';
+import type { GalleryPicture } from '../core/config/galleryPicture';
+import type { ContentSourceResponse } from './model';
 
 /** Where a gallery's pictures come from (`GalleryContentSource` for the packaged galleries). */
 export interface PictureSource {

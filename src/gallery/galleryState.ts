@@ -1,4 +1,4 @@
-import type { GalleryPicture } from './model';
+import type { GalleryPicture } from '../core/config/galleryPicture';
 
 type Pictures = readonly GalleryPicture[];
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { materialIcon } from '../core/config/appConfig';
+import { materialIcon } from '../core/config/icons';
 import { App } from '../ui/App';
 import { AppBar, type AppBarActionItem } from './AppBar';
 import { DrawerContext, type DrawerControl } from './drawerContext';

@@ -1,7 +1,7 @@
 import { type CSSProperties, lazy, type MouseEvent, Suspense, useContext, useState } from 'react';
-import { materialIcon } from '../core/config/appConfig';
+import { materialIcon } from '../core/config/icons';
 import type { IconRef } from '../core/config/types';
-import { ServicesContext } from '../core/services';
+import { ServicesContext } from '../app/services';
 import { Button } from '../ui/Button';
 import { Buttons } from '../ui/Buttons';
 import { Header } from '../ui/Header';

@@ -1,5 +1,5 @@
 import { type CSSProperties, lazy, Suspense, useDeferredValue } from 'react';
-import { useServices } from '../core/services';
+import { useServices } from '../app/services';
 import { cssColor } from '../core/theme/colors';
 import { buildDrawerTheme } from '../core/theme/themes';
 import { Menu } from '../ui/Menu';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ABOUT_ROUTE } from '../core/config/appConfig';
+import { ABOUT_ROUTE } from '../core/config/names';
 import type { DrawerDivider, DrawerItem, ScreenDescriptor } from '../core/config/types';
-import { useServices } from '../core/services';
+import { useServices } from '../app/services';
 import { cssColor } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
 import { Icon } from '../ui/Icon';

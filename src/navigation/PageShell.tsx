@@ -1,7 +1,8 @@
 import { type ReactNode, useContext, useEffect } from 'react';
-import { ABOUT_ROUTE, materialIcon } from '../core/config/appConfig';
+import { ABOUT_ROUTE } from '../core/config/names';
+import { materialIcon } from '../core/config/icons';
 import type { BottomTabItem, ScreenDescriptor } from '../core/config/types';
-import { useServices } from '../core/services';
+import { useServices } from '../app/services';
 import { MaterialCodePoints } from '../ui/Icon';
 import { themeStyle } from '../ui/theme';
 import { AppBar, type AppBarActionItem } from './AppBar';

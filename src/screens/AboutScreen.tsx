@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { AboutDescriptor } from '../core/config/types';
-import { useServices } from '../core/services';
+import { useServices } from '../app/services';
 import type { TypeScaleSlot } from '../core/theme/typography';
 import type { UrlLauncher } from '../platform/urlLauncher/port';
 import { Button } from '../ui/Button';

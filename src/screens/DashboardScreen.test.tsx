@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DashboardDescriptor } from '../core/config/types';
-import type { AdViews } from '../core/services';
-import { AppRoot } from '../navigation/AppRoot';
+import type { AdViews } from '../app/services';
+import { AppRoot } from '../app/AppRoot';
 import { makeServices } from '../test/services';
 
 /** Native-ad slots that the test can fail, one per dashboard page that shows one. */

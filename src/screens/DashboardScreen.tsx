@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { resolveDashboardTiles } from '../core/config/routes';
 import type { DashboardDescriptor, GalleryTile, NativeAdCard, ScreenComponent } from '../core/config/types';
-import { useServices } from '../core/services';
+import { useServices } from '../app/services';
 import { cssColor } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
 import { useNavigator } from '../navigation/navigator';

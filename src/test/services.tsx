@@ -1,9 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { buildAppConfig } from '../core/config/appConfig';
+import { buildAppConfig } from '../app/appConfig';
 import type { AppConfig } from '../core/config/types';
 import { createMemoryLogger, type MemoryLogger } from '../core/logger';
-import { type AppServices, noAdViews, ServicesContext } from '../core/services';
+import { type AppServices, noAdViews, ServicesContext } from '../app/services';
 import { defaultSettings, type Settings } from '../core/settings';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createFakePlatform } from '../platform';

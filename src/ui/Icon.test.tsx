@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { IconRef } from '../core/config/types';
-import { FontAwesomeCodePoints, Icon, MaterialCodePoints, materialIcon } from './Icon';
+import { materialIcon } from '../core/config/icons';
+import { FontAwesomeCodePoints, Icon, MaterialCodePoints } from './Icon';
 
 const fontAwesome = (codePoint: number): IconRef => ({
   codePoint,

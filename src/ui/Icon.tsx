@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import type { IconRef } from '../core/config/types';
 import { glyphFor } from './icons/glyphs';
 
-export { materialIcon } from '../core/config/appConfig';
 export { FontAwesomeCodePoints, MaterialCodePoints } from './icons/glyphs';
 
 export interface IconProps {

@@ -1,5 +1,5 @@
 import { makeConfig } from '../../test/services';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE } from './appConfig';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE } from './names';
 import { buildPage, buildRouteTable, ConfigurationError, resolveDashboardTiles } from './routes';
 import type { AppConfig, DashboardDescriptor, RouteEntry } from './types';
 

@@ -1,4 +1,4 @@
-import type { GalleryContent } from '../../gallery/model';
+import type { GalleryContent } from './galleryPicture';
 import type { Argb, ThemeColors } from '../theme/colors';
 import type { AppTheme, CardShape } from '../theme/themes';
 import type { IconStyle, TextStyleSpec, TypeScale } from '../theme/typography';

@@ -1,7 +1,7 @@
 import { applicationColors, drawerColors, estimateBrightness } from './colors';
 import { buildDrawerTheme, buildThemes, themeFromColors } from './themes';
 import { webFont } from './typography';
-import { buildAppConfig } from '../config/appConfig';
+import { buildAppConfig } from '../../app/appConfig';
 import { defaultSettings } from '../settings';
 
 describe('brightness estimate', () => {

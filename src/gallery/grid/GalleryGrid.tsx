@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../platform/assets/port';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { GalleryGridCell } from './GalleryGridCell';
 
 export interface GalleryGridProps {

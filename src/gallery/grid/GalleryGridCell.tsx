@@ -1,9 +1,10 @@
 import { type MouseEvent, useCallback, useState } from 'react';
 import { cssColor } from '../../core/theme/colors';
 import type { AssetBundle } from '../../platform/assets/port';
-import { Icon, materialIcon, MaterialCodePoints } from '../../ui/Icon';
+import { materialIcon } from '../../core/config/icons';
+import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 
 const errorIcon = materialIcon(MaterialCodePoints.error);
 

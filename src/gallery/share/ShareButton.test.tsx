@@ -4,7 +4,7 @@ import { fakeShareSheet } from '../../platform/share/fake';
 import { NetworkError } from '../../platform/errors';
 import { deferred, flushPromises } from '../../test/deferred';
 import { makeServices, renderScreen } from '../../test/services';
-import { GalleryPicture } from '../model';
+import { GalleryPicture } from '../../core/config/galleryPicture';
 import { ShareButton } from './ShareButton';
 
 const pictures = [0, 1, 2].map(

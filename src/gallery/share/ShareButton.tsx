@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { materialIcon } from '../../core/config/appConfig';
+import { materialIcon } from '../../core/config/icons';
 import type { AppTheme } from '../../core/theme/themes';
 import { errorText } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../app/services';
 import { FabButton } from '../../ui/FabButton';
 import { Icon } from '../../ui/Icon';
 import { type ProgressDialog, showProgressDialog } from '../../ui/Loading';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { sharePicture } from './sharePicture';
 
 const shareIcon = materialIcon(0xe593);

@@ -1,7 +1,7 @@
 import { errorText, type Logger } from '../../core/logger';
 import type { AssetBundle } from '../../platform/assets/port';
 import type { ShareRequest, ShareSheet } from '../../platform/share/port';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 
 export interface SharePorts {
   readonly assets: AssetBundle;

@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../../core/theme/colors';
-import { Icon, materialIcon, MaterialCodePoints } from '../../ui/Icon';
+import { materialIcon } from '../../core/config/icons';
+import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
 import {
   type Point,

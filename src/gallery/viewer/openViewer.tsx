@@ -2,7 +2,7 @@ import type { GalleryDescriptor } from '../../core/config/types';
 import type { Logger } from '../../core/logger';
 import { errorText } from '../../core/logger';
 import type { Navigator } from '../../navigation/navigator';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { heroTransition } from './heroTransition';
 
 /** The viewer's code arrives on first use, not with the app's start-up bundle. */

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { materialIcon } from '../../core/config/appConfig';
+import { materialIcon } from '../../core/config/icons';
 import { AppBar } from '../../navigation/AppBar';
 import { FabButton } from '../../ui/FabButton';
 import { Icon } from '../../ui/Icon';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { aspectRatio, toPixelRect } from './cropGeometry';
 import { type CropFrame, CropView } from './CropView';
 import type { WallpaperFlow } from './useWallpaperFlow';

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { materialIcon } from '../../core/config/appConfig';
+import { materialIcon } from '../../core/config/icons';
 import type { AppTheme } from '../../core/theme/themes';
 import { textStyleCss } from '../../ui/theme';
 import { Icon } from '../../ui/Icon';

@@ -3,7 +3,7 @@ import { createFakePlatform } from '../../platform';
 import { fakeWallpaperChannel } from '../../platform/wallpaper/fake';
 import { deferred, flushPromises } from '../../test/deferred';
 import { makeServices, renderScreen } from '../../test/services';
-import { GalleryPicture } from '../model';
+import { GalleryPicture } from '../../core/config/galleryPicture';
 import { useWallpaperFlow, type WallpaperFlow, type WallpaperFlowOptions } from './useWallpaperFlow';
 import { WallpaperLocation } from './wallpaperLocation';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '../../core/idle';
 import { errorText } from '../../core/logger';
-import { type AppServices, useServices } from '../../core/services';
+import { type AppServices, useServices } from '../../app/services';
 import { useHolderStateInTransition } from '../../core/stateHolder';
 import type { AppTheme } from '../../core/theme/themes';
 import { showSnackBar, type SnackBarTone } from '../../ui/snackBar';
-import type { GalleryPicture } from '../model';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { type CropImage, cropInWorker } from './cropImage';
 import type { PreparedLocationDialog } from './LocationDialog';
 import { WallpaperCropper, type WallpaperState } from './wallpaperCropper';

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { buildRouteTable } from '../core/config/routes';
-import type { AppServices } from '../core/services';
-import { ServicesContext } from '../core/services';
+import type { AppServices } from './services';
+import { ServicesContext } from './services';
 import { App } from '../ui/App';
 import { themeStyle } from '../ui/theme';
-import { AppBar } from './AppBar';
-import { Drawer } from './Drawer';
-import { DrawerContext, MenuDrawerControl } from './drawerContext';
-import { NavigatorContext } from './navigator';
-import { usePage } from './pageContext';
-import { PageErrorBoundary } from './PageErrorBoundary';
-import { type NavigatorObserver, PageStack, RouteTracker, type StackEntry } from './pageStack';
+import { AppBar } from '../navigation/AppBar';
+import { Drawer } from '../navigation/Drawer';
+import { DrawerContext, MenuDrawerControl } from '../navigation/drawerContext';
+import { NavigatorContext } from '../navigation/navigator';
+import { usePage } from '../navigation/pageContext';
+import { PageErrorBoundary } from '../navigation/PageErrorBoundary';
+import { type NavigatorObserver, PageStack, RouteTracker, type StackEntry } from '../navigation/pageStack';
 import { pageElement, prefetchPages } from './pages';
-import { StackNavigatorView } from './StackNavigatorView';
+import { StackNavigatorView } from '../navigation/StackNavigatorView';
 
 const PAGES_ID = 'quorvane-pages';
 

@@ -1,23 +1,27 @@
 // First: its evaluation marks the moment the app's code starts running.
-import { markStart, startMarks } from './core/startTiming';
+import { markStart, startMarks } from '../core/startTiming';
 import { createRoot } from 'react-dom/client';
-import { type AdsRuntime, initializeAds } from './ads/initializeAds';
-import { buildAppConfig } from './core/config/appConfig';
-import { windowGuard } from './core/guard';
-import { createLogger } from './core/logger';
-import { type AppServices, noAdViews } from './core/services';
-import { readSettings } from './core/settings';
-import { runStartup } from './core/startup';
-import { AppRoot } from './navigation/AppRoot';
-import type { RouteChange } from './navigation/pageStack';
-import { NavigationCoordinator } from './navigation/coordinator';
-import { flurryEventSink, setUpFlurry } from './reporting/analytics';
-import { createCrashReporting } from './reporting/crashReporting';
-import { createRateAppService } from './engagement/rateAppService';
-import { createPlatform, type Platform, startOfflineCache } from './platform';
-import { initializeIonic } from './ui/ionic';
-import './ui/fonts';
-import './ui/global.css';
+import { BannerManager, NativeAdRegistry } from '../ads/adUnits';
+import { createAdViews } from '../ads/adViews';
+import { type AdsStarted, initializeAds } from '../ads/initializeAds';
+import { InterstitialManager } from '../ads/interstitialManager';
+import { windowGuard } from '../core/guard';
+import { createLogger } from '../core/logger';
+import { readSettings } from '../core/settings';
+import { runStartup } from '../core/startup';
+import { createRateAppService } from '../engagement/rateAppService';
+import { NavigationCoordinator } from '../navigation/coordinator';
+import type { RouteChange } from '../navigation/pageStack';
+import { createPlatform, type Platform, startOfflineCache } from '../platform';
+import { flurryEventSink, setUpFlurry } from '../reporting/analytics';
+import { createCrashReporting } from '../reporting/crashReporting';
+import { ReportingClient } from '../reporting/reportingClient';
+import { initializeIonic } from '../ui/ionic';
+import '../ui/fonts';
+import '../ui/global.css';
+import { AppRoot } from './AppRoot';
+import { buildAppConfig } from './appConfig';
+import { type AppServices, noAdViews } from './services';
 
 markStart(startMarks.modulesEvaluated);
 
@@ -43,12 +47,17 @@ function afterFirstFrame(task: () => void): void {
   setTimeout(run, 1000);
 }
 
-/** Wires the services together and hands over to the start-up sequence. */
+/** Creates the process-wide objects, wires them together and hands over to the start-up sequence. */
 function start(platform: Platform) {
   const events = flurryEventSink(platform.flurry);
   const crashReporting = createCrashReporting(platform.crashReporting, logger);
   const coordinator = new NavigationCoordinator(events);
   const rateApp = createRateAppService({ ports: platform, logger });
+  const ads = {
+    interstitials: new InterstitialManager({ events, logger }),
+    banners: new BannerManager(),
+    natives: new NativeAdRegistry(),
+  };
   const errors = {
     reportError: (error: unknown) => {
       logger.log(String(error));
@@ -58,14 +67,36 @@ function start(platform: Platform) {
 
   initializeIonic();
 
-  runStartup<AdsRuntime>({
+  runStartup<AdsStarted>({
     logger,
     buildConfig: () => buildAppConfig(readSettings(import.meta.env)),
     guard: windowGuard(),
     crashReporting,
-    initializeAds: (config) => initializeAds(config, { platform, logger, events, coordinator }),
-    attachRoot: (config, ads) => {
+    initializeAds: (config) => {
+      // The client pings the reporting service at once; its answers pace the interstitials.
+      const reporting = new ReportingClient({
+        settings: config.reporting,
+        intervalTarget: ads.interstitials,
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        logger,
+      });
+      ads.interstitials.connectReporting(reporting);
+      return initializeAds(config, { ...ads, ...platform, logger, coordinator });
+    },
+    attachRoot: (config, started) => {
       void rateApp.init(config);
+      const adViews = started
+        ? createAdViews({
+            sdk: platform.mobileAds,
+            banners: ads.banners,
+            natives: ads.natives,
+            events,
+            logger,
+            random: Math.random,
+            appTheme: config.theme,
+          })
+        : noAdViews;
       const services: AppServices = {
         config,
         platform,
@@ -74,7 +105,7 @@ function start(platform: Platform) {
         coordinator,
         errors,
         rateApp,
-        adViews: ads?.adViews ?? noAdViews,
+        adViews,
       };
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import type { AppServices } from '../core/services';
+import type { AppServices } from './services';
 import { createFakePlatform } from '../platform';
 import { makeServices } from '../test/services';
 import { AppRoot } from './AppRoot';
-import { type Navigator, useNavigator } from './navigator';
-import type { RouteChange } from './pageStack';
+import { type Navigator, useNavigator } from '../navigation/navigator';
+import type { RouteChange } from '../navigation/pageStack';
 
 /** A world whose system back button the test presses. */
 function shellWorld(overrides: Partial<AppServices> = {}) {

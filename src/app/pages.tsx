@@ -3,7 +3,7 @@ import type { PageSpec } from '../core/config/routes';
 import { whenIdle } from '../core/idle';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardPage } from '../screens/DashboardScreen';
-import { StandardPage } from './PageShell';
+import { StandardPage } from '../navigation/PageShell';
 
 // The grid's code (its refresher, its snack bars) is not needed for the first screen: it arrives
 // while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.

@@ -2,8 +2,8 @@ import { createContext, type ComponentType, useContext } from 'react';
 import type { Platform } from '../platform';
 import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { EventSink } from '../reporting/events';
-import type { AppConfig, DashboardDescriptor, ScreenDescriptor } from './config/types';
-import type { Logger } from './logger';
+import type { AppConfig, DashboardDescriptor, ScreenDescriptor } from '../core/config/types';
+import type { Logger } from '../core/logger';
 
 /** Hands an error nobody caught to crash reporting. */
 export interface ErrorReporter {

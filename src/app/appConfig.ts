@@ -1,8 +1,10 @@
-import { coverPath, galleryCatalogue, galleryContent, searchKeywords } from '../../gallery/catalogue';
-import type { Settings } from '../settings';
-import { drawerColors } from '../theme/colors';
-import { buildDrawerScale, buildThemes } from '../theme/themes';
-import { webFont } from '../theme/typography';
+import { faIcon } from '../core/config/icons';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, NATIVE_AD_CARD_KEY } from '../core/config/names';
+import type { Settings } from '../core/settings';
+import { drawerColors } from '../core/theme/colors';
+import { buildDrawerScale, buildThemes } from '../core/theme/themes';
+import { webFont } from '../core/theme/typography';
+import { coverPath, galleryCatalogue, galleryContent, searchKeywords } from '../gallery/catalogue';
 import type {
   AboutDescriptor,
   AppConfig,
@@ -10,26 +12,10 @@ import type {
   DrawerItem,
   GalleryDescriptor,
   GalleryTile,
-  IconRef,
   NativeAdCard,
   RouteEntry,
   ScreenComponent,
-} from './types';
-
-export const DASHBOARD_ROUTE = '/dashboard_1608762508_27635dcb5b';
-export const ABOUT_ROUTE = '/about';
-export const NATIVE_AD_CARD_KEY = 'nativeadcard_1623512297_06c7f34d3f';
-
-const faIcon = (codePoint: number): IconRef =>
-  Object.freeze({
-    codePoint,
-    fontFamily: 'FontAwesome5_Solid',
-    fontPackage: 'font_awesome_flutter',
-    matchTextDirection: false,
-  });
-
-export const materialIcon = (codePoint: number): IconRef =>
-  Object.freeze({ codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false });
+} from '../core/config/types';
 
 const noInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 const screenDefaults = {

@@ -1,0 +1,5 @@
+/** The dashboard's generated route name, where the navigator starts. */
+export const DASHBOARD_ROUTE = '/dashboard_1608762508_27635dcb5b';
+export const ABOUT_ROUTE = '/about';
+/** The key of the dashboard's native-ad card. */
+export const NATIVE_AD_CARD_KEY = 'nativeadcard_1623512297_06c7f34d3f';
