@@ -46,12 +46,12 @@ export class InterstitialAdUnit extends AdMobUnit {
   loading = false;
   ad: InterstitialAd | null = null;
 
-  constructor(
-    adUnitId: string,
-    network: AdNetwork,
-    private readonly host: InterstitialHost,
-  ) {
+  readonly #host: InterstitialHost;
+
+  constructor(adUnitId: string, network: AdNetwork, host: InterstitialHost) {
     super(adUnitId, network);
+
+    this.#host = host;
   }
 
   load(): void {
@@ -65,9 +65,9 @@ export class InterstitialAdUnit extends AdMobUnit {
         this.loading = false;
         this.ad = ad;
         ad.fullScreenContentCallback = {
-          onAdDismissedFullScreenContent: (shown) => this.finishShowing(shown),
-          onAdFailedToShowFullScreenContent: (shown) => this.finishShowing(shown),
-          onAdImpression: (shown) => this.host.reportImpression(shown),
+          onAdDismissedFullScreenContent: (shown) => this.#finishShowing(shown),
+          onAdFailedToShowFullScreenContent: (shown) => this.#finishShowing(shown),
+          onAdImpression: (shown) => this.#host.reportImpression(shown),
         };
       },
       onAdFailedToLoad: () => {
@@ -81,15 +81,15 @@ export class InterstitialAdUnit extends AdMobUnit {
     if (!this.loaded || !this.ad) return;
     this.loaded = false;
     // An ad the SDK cannot address cannot be shown: let the held screen change go ahead at once.
-    if (this.ad.adId === null) return this.finishShowing(this.ad);
+    if (this.ad.adId === null) return this.#finishShowing(this.ad);
     this.network.sdk.showAdWithoutView(this.ad.adId);
   }
 
   /** Dismissed or failed to show: the held screen change goes ahead, and a fresh ad is loaded. */
-  private finishShowing(ad: InterstitialAd): void {
+  #finishShowing(ad: InterstitialAd): void {
     // An SDK may end a showing twice (failed to show, then dismissed): only the first counts.
     if (this.ad !== ad) return;
-    this.host.runPendingNavigation();
+    this.#host.runPendingNavigation();
     if (ad.adId !== null) this.network.sdk.disposeAd(ad.adId);
     this.ad = null;
     this.load();

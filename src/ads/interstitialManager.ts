@@ -35,16 +35,19 @@ export class InterstitialManager implements NavigationModule {
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | null = null;
   pendingNavigation: (() => void) | null = null;
-  private reporting: AdReporting | null = null;
-  private readonly now: () => number;
+  #reporting: AdReporting | null = null;
+  readonly #now: () => number;
 
-  constructor(private readonly deps: InterstitialManagerDeps) {
-    this.now = deps.now ?? Date.now;
+  readonly #deps: InterstitialManagerDeps;
+
+  constructor(deps: InterstitialManagerDeps) {
+    this.#deps = deps;
+    this.#now = deps.now ?? Date.now;
   }
 
   /** The reporting client is created after the manager (it needs the manager to pace it). */
   connectReporting(reporting: AdReporting): void {
-    this.reporting = reporting;
+    this.#reporting = reporting;
   }
 
   interceptNavigation(destination: ScreenDescriptor, proceed: () => void): boolean {
@@ -52,7 +55,7 @@ export class InterstitialManager implements NavigationModule {
     const candidates = destination.interstitialNetworks.includes('adMobInterstitial') ? this.units : [];
     if (candidates.length === 0) return false;
 
-    const now = this.now();
+    const now = this.#now();
     this.pendingNavigation = null;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
@@ -60,7 +63,7 @@ export class InterstitialManager implements NavigationModule {
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) unit.load();
       if (!unit.loaded) continue;
-      if (!this.servingAllowed()) continue;
+      if (!this.#servingAllowed()) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingNavigation = proceed;
         this.lastShownAtMs = now;
@@ -89,13 +92,13 @@ export class InterstitialManager implements NavigationModule {
   }
 
   reportImpression(ad: InterstitialAd): void {
-    reportInterstitialImpression(this.deps.events, this.reporting ?? { reportEvent: async () => {} });
+    reportInterstitialImpression(this.#deps.events, this.#reporting ?? { reportEvent: async () => {} });
     const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
-    this.deps.logger.log(`Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
+    this.#deps.logger.log(`Admob interstitial imp ${ad.toString()} loaded: ${adapter}`);
   }
 
-  private servingAllowed(): boolean {
-    const reporting = this.reporting;
+  #servingAllowed(): boolean {
+    const reporting = this.#reporting;
     return reporting === null || (reporting.adsEnabled && reporting.networkEnabled('admob'));
   }
 }

@@ -33,7 +33,7 @@ export const noAdViews: AdViews = { BannerArea: () => null, NativeAdSlot: () => 
 
 /**
  * The process-wide objects, created once by start-up and handed to React through one context and to
- * plain code as arguments. Tests build a fresh one per test (see src/test/services.ts).
+ * plain code as arguments. Tests build a fresh one per test (`makeServices` in src/test/services.tsx).
  */
 export interface AppServices {
   readonly config: AppConfig;

@@ -35,28 +35,32 @@ const ionicRateDialog: RateDialog = async (request) => {
  * before the first screen is built, then asked by every page after each of its frames.
  */
 export class RateAppService implements RatePromptTrigger {
-  private settings: RateAppSettings | null = null;
-  private theme: AppTheme | null = null;
-  private prompt: RatePrompt | null = null;
-  private initialized = false;
+  #settings: RateAppSettings | null = null;
+  #theme: AppTheme | null = null;
+  #prompt: RatePrompt | null = null;
+  #initialized = false;
 
-  constructor(private readonly deps: RateAppServiceDeps) {}
+  readonly #deps: RateAppServiceDeps;
+
+  constructor(deps: RateAppServiceDeps) {
+    this.#deps = deps;
+  }
 
   /**
    * Takes the settings and starts loading the stored state. Callers need not wait: the returned
    * promise settles (never rejects) once the prompt is ready or has given up for this run.
    */
   init(config: AppConfig): Promise<void> {
-    if (this.settings) {
-      this.deps.logger.log('Rate prompt is already initialised');
+    if (this.#settings) {
+      this.#deps.logger.log('Rate prompt is already initialised');
       return Promise.resolve();
     }
     const settings = config.rateApp;
-    this.settings = settings;
-    this.theme = config.theme;
+    this.#settings = settings;
+    this.#theme = config.theme;
     if (!settings.enabled) return Promise.resolve();
 
-    const { ports, logger } = this.deps;
+    const { ports, logger } = this.#deps;
     const prompt = new RatePrompt(
       {
         preferencesPrefix: 'rateApp_',
@@ -70,15 +74,15 @@ export class RateAppService implements RatePromptTrigger {
         preferences: ports.preferences,
         storePage: ports.storePage,
         systemReview: ports.systemReview,
-        dialog: this.deps.dialog ?? ionicRateDialog,
+        dialog: this.#deps.dialog ?? ionicRateDialog,
         logger,
-        clock: this.deps.clock ?? systemClock,
+        clock: this.#deps.clock ?? systemClock,
       },
     );
-    this.prompt = prompt;
+    this.#prompt = prompt;
     return prompt.init().then(
       () => {
-        this.initialized = true;
+        this.#initialized = true;
       },
       (error: unknown) =>
         logger.log(`Rate prompt is off for this run, preferences failed: ${errorText(error)}`),
@@ -87,8 +91,8 @@ export class RateAppService implements RatePromptTrigger {
 
   /** Shows the prompt when it is due. Cheap, synchronous and never throws: it runs after every frame. */
   showRatePromptIfDue(): void {
-    const { settings, prompt, theme } = this;
-    if (!settings?.enabled || !this.initialized || !prompt || !theme) return;
+    const [settings, prompt, theme] = [this.#settings, this.#prompt, this.#theme];
+    if (!settings?.enabled || !this.#initialized || !prompt || !theme) return;
     try {
       if (!prompt.isDue) return;
       void prompt.show({
@@ -97,7 +101,7 @@ export class RateAppService implements RatePromptTrigger {
         onDismissed: () => prompt.remindLater(),
       });
     } catch (error) {
-      this.deps.logger.log(`Rate prompt check failed: ${errorText(error)}`);
+      this.#deps.logger.log(`Rate prompt check failed: ${errorText(error)}`);
     }
   }
 }

@@ -78,18 +78,23 @@ function readFlag(text: string | null): boolean | null {
  * dialog (or the system's review sheet on iOS) and opens the store page.
  */
 export class RatePrompt {
-  private state: StoredState | null = null;
-  private prompting = false;
+  #state: StoredState | null = null;
+  #prompting = false;
   /** Set when the dialog could not be shown: trying again on every frame would only fail again. */
-  private broken = false;
+  #broken = false;
 
-  constructor(
-    private readonly config: RatePromptConfig,
-    private readonly deps: RatePromptDeps,
-  ) {}
+  readonly #config: RatePromptConfig;
 
-  private key(name: keyof StoredState): string {
-    return this.config.preferencesPrefix + name;
+  readonly #deps: RatePromptDeps;
+
+  constructor(config: RatePromptConfig, deps: RatePromptDeps) {
+    this.#config = config;
+
+    this.#deps = deps;
+  }
+
+  #key(name: keyof StoredState): string {
+    return this.#config.preferencesPrefix + name;
   }
 
   /**
@@ -98,32 +103,32 @@ export class RatePrompt {
    * stays silent for this run.
    */
   async init(): Promise<void> {
-    const { preferences, clock } = this.deps;
+    const { preferences, clock } = this.#deps;
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-      preferences.get(this.key('minimumDate')).then(readCount),
-      preferences.get(this.key('launches')).then(readCount),
-      preferences.get(this.key('doNotOpenAgain')).then(readFlag),
+      preferences.get(this.#key('minimumDate')).then(readCount),
+      preferences.get(this.#key('launches')).then(readCount),
+      preferences.get(this.#key('doNotOpenAgain')).then(readFlag),
     ]);
     const state: StoredState = {
-      minimumDate: minimumDate ?? clock.now() + this.config.minimumDays * DAY_MS,
+      minimumDate: minimumDate ?? clock.now() + this.#config.minimumDays * DAY_MS,
       launches: Math.min((launches ?? 0) + 1, Number.MAX_SAFE_INTEGER),
       doNotOpenAgain: doNotOpenAgain ?? false,
     };
     await Promise.all([
-      preferences.set(this.key('minimumDate'), String(state.minimumDate)),
-      preferences.set(this.key('launches'), String(state.launches)),
-      preferences.set(this.key('doNotOpenAgain'), String(state.doNotOpenAgain)),
+      preferences.set(this.#key('minimumDate'), String(state.minimumDate)),
+      preferences.set(this.#key('launches'), String(state.launches)),
+      preferences.set(this.#key('doNotOpenAgain'), String(state.doNotOpenAgain)),
     ]);
-    this.state = state;
+    this.#state = state;
   }
 
   /** Whether the prompt should be shown now; false until `init` has completed. */
   get isDue(): boolean {
-    const { state } = this;
+    const state = this.#state;
     if (!state) return false;
     return (
-      this.deps.clock.now() > state.minimumDate &&
-      state.launches >= this.config.minimumLaunches &&
+      this.#deps.clock.now() > state.minimumDate &&
+      state.launches >= this.#config.minimumLaunches &&
       !state.doNotOpenAgain
     );
   }
@@ -133,37 +138,37 @@ export class RatePrompt {
    * never rejects (failures are logged: they must not reach the frame that asked).
    */
   async show(options: { message: string; theme: AppTheme; onDismissed: () => Promise<void> }): Promise<void> {
-    if (this.prompting || this.broken) return;
-    this.prompting = true;
+    if (this.#prompting || this.#broken) return;
+    this.#prompting = true;
     try {
-      if (await this.askSystem()) {
+      if (await this.#askSystem()) {
         // The system never says whether it showed its sheet: ask again after the remind days.
         await this.remindLater();
         return;
       }
       let choice: RateChoice | null;
       try {
-        choice = await this.deps.dialog({
+        choice = await this.#deps.dialog({
           title: DIALOG_TITLE,
           message: options.message,
           buttons: DIALOG_BUTTONS,
           theme: options.theme,
         });
       } catch (error) {
-        this.broken = true;
-        this.deps.logger.log(`Rate prompt could not be shown: ${errorText(error)}`);
+        this.#broken = true;
+        this.#deps.logger.log(`Rate prompt could not be shown: ${errorText(error)}`);
         return;
       }
       switch (choice) {
         case 'rate':
-          await this.neverAgain();
-          await this.openStorePage();
+          await this.#neverAgain();
+          await this.#openStorePage();
           break;
         case 'later':
           await this.remindLater();
           break;
         case 'never':
-          await this.neverAgain();
+          await this.#neverAgain();
           break;
         case null:
           await options.onDismissed();
@@ -172,50 +177,50 @@ export class RatePrompt {
           choice satisfies never;
       }
     } finally {
-      this.prompting = false;
+      this.#prompting = false;
     }
   }
 
   /** Records "MAYBE LATER": due again after the remind days. */
   async remindLater(): Promise<void> {
-    if (!this.state) return;
-    this.state.minimumDate = this.deps.clock.now() + this.config.remindDays * DAY_MS;
-    await this.save('minimumDate', String(this.state.minimumDate));
+    if (!this.#state) return;
+    this.#state.minimumDate = this.#deps.clock.now() + this.#config.remindDays * DAY_MS;
+    await this.#save('minimumDate', String(this.#state.minimumDate));
   }
 
-  private async neverAgain(): Promise<void> {
-    if (!this.state) return;
-    this.state.doNotOpenAgain = true;
-    await this.save('doNotOpenAgain', 'true');
+  async #neverAgain(): Promise<void> {
+    if (!this.#state) return;
+    this.#state.doNotOpenAgain = true;
+    await this.#save('doNotOpenAgain', 'true');
   }
 
   // The choice already holds for this run; a failed write only means it is asked again next run.
-  private async save(name: keyof StoredState, value: string): Promise<void> {
+  async #save(name: keyof StoredState, value: string): Promise<void> {
     try {
-      await this.deps.preferences.set(this.key(name), value);
+      await this.#deps.preferences.set(this.#key(name), value);
     } catch (error) {
-      this.deps.logger.log(`Rate prompt could not save ${name}: ${errorText(error)}`);
+      this.#deps.logger.log(`Rate prompt could not save ${name}: ${errorText(error)}`);
     }
   }
 
-  private async askSystem(): Promise<boolean> {
+  async #askSystem(): Promise<boolean> {
     try {
-      return await this.deps.systemReview.request();
+      return await this.#deps.systemReview.request();
     } catch (error) {
-      this.deps.logger.log(`System review prompt failed, showing the dialog: ${errorText(error)}`);
+      this.#deps.logger.log(`System review prompt failed, showing the dialog: ${errorText(error)}`);
       return false;
     }
   }
 
-  private async openStorePage(): Promise<void> {
+  async #openStorePage(): Promise<void> {
     try {
-      await this.deps.storePage.openStorePage({
-        googlePlay: this.config.googlePlayIdentifier,
-        appStore: this.config.appStoreIdentifier,
+      await this.#deps.storePage.openStorePage({
+        googlePlay: this.#config.googlePlayIdentifier,
+        appStore: this.#config.appStoreIdentifier,
       });
     } catch (error) {
       // The user has nothing to act on; the page simply did not open.
-      this.deps.logger.log(`Store page could not be opened: ${errorText(error)}`);
+      this.#deps.logger.log(`Store page could not be opened: ${errorText(error)}`);
     }
   }
 }

@@ -20,7 +20,11 @@ export interface NavigationModule {
 export class NavigationCoordinator {
   readonly #modules: NavigationModule[] = [];
 
-  constructor(private readonly events: EventSink) {}
+  readonly #events: EventSink;
+
+  constructor(events: EventSink) {
+    this.#events = events;
+  }
 
   register(module: NavigationModule): void {
     this.#modules.push(module);
@@ -37,7 +41,7 @@ export class NavigationCoordinator {
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
-      this.events.logEvent('v3-navigation', { to: screenKindName(destination.kind) });
+      this.#events.logEvent('v3-navigation', { to: screenKindName(destination.kind) });
       for (const module of this.#modules) module.onNavigated(destination);
       action();
     };

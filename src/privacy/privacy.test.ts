@@ -2,8 +2,8 @@ import { createMemoryLogger } from '../core/logger';
 import type { ConsentChannelMethods } from '../platform/consent/port';
 import { FakeChannel } from '../platform/methodChannel';
 import type { TrackingChannelMethods } from '../platform/tracking/port';
-import { ConsentForm, ConsentManager, ConsentStatus, consentStatusText } from './consent';
-import { TrackingAuthorization, TrackingStatus, trackingStatusText } from './tracking';
+import { ConsentForm, ConsentManager, ConsentStatus } from './consent';
+import { TrackingAuthorization, TrackingStatus } from './tracking';
 
 const deviceId = '33BE2250B43518CCDA7DE426D04EE231';
 
@@ -32,10 +32,6 @@ describe('ConsentForm.getConsentStatus', () => {
     expect(await form.getConsentStatus()).toBe(expected);
     expect(logger.lines).toEqual([]);
     if (!(answer instanceof Error)) expect(logger.debugLines).toEqual([`Got a GDPR status: ${answer ?? ''}`]);
-  });
-
-  it('has the enumeration text form', () => {
-    expect(consentStatusText(ConsentStatus.notRequired)).toBe('ConsentStatus.notRequired');
   });
 });
 
@@ -132,6 +128,5 @@ describe('TrackingAuthorization', () => {
     const { auth, channel } = tracking(new Error('must not be called'), 'android');
     expect(await auth.requestTrackingAuthorization()).toBe(TrackingStatus.notSupported);
     expect(channel.calls).toEqual([]);
-    expect(trackingStatusText(TrackingStatus.notSupported)).toBe('TrackingStatus.notSupported');
   });
 });

@@ -17,15 +17,18 @@ const noFill: AdError = Object.freeze({ code: 3, message: 'No fill' });
 /** A banner or native ad: the test decides when and how its load ends. */
 abstract class FakeViewAd<O extends BannerAdOptions | NativeAdOptions> extends AdBase {
   loads = 0;
+  readonly #sdk: FakeMobileAds;
+
   constructor(
-    private readonly sdk: FakeMobileAds,
+    sdk: FakeMobileAds,
     readonly options: O,
   ) {
     super(options.adUnitId);
+    this.#sdk = sdk;
   }
   load(): void {
     this.loads++;
-    this.adId = this.sdk.nextId++;
+    this.adId = this.#sdk.nextId++;
   }
   succeed(adapter: string | null = 'FakeAdapter'): void {
     this.responseInfo = { mediationAdapterClassName: adapter };
@@ -79,12 +82,16 @@ export class FakeInterstitialAd extends AdBase implements InterstitialAd {
 /** One `loadInterstitial` call that the test ends with `succeed` or `fail`. */
 export class FakeInterstitialLoad {
   ad: FakeInterstitialAd | null = null;
+  readonly #sdk: FakeMobileAds;
+
   constructor(
-    private readonly sdk: FakeMobileAds,
+    sdk: FakeMobileAds,
     readonly options: InterstitialLoadOptions,
-  ) {}
+  ) {
+    this.#sdk = sdk;
+  }
   succeed(adapter: string | null = 'FakeAdapter'): FakeInterstitialAd {
-    this.ad = new FakeInterstitialAd(this.sdk, this.options.adUnitId, adapter);
+    this.ad = new FakeInterstitialAd(this.#sdk, this.options.adUnitId, adapter);
     this.options.onAdLoaded(this.ad);
     return this.ad;
   }

@@ -50,11 +50,14 @@ class PluginInterstitialAd extends AdBase implements InterstitialAd {
 class PluginNativeAd extends AdBase implements NativeAd {
   protected readonly kind = 'NativeAd';
   pluginId: string | null = null;
+  readonly #sdk: PluginMobileAds;
+
   constructor(
-    private readonly sdk: PluginMobileAds,
+    sdk: PluginMobileAds,
     readonly options: NativeAdOptions,
   ) {
     super(options.adUnitId);
+    this.#sdk = sdk;
   }
   get factoryId() {
     return this.options.factoryId;
@@ -63,24 +66,24 @@ class PluginNativeAd extends AdBase implements NativeAd {
     return this.options.customOptions;
   }
   load(): void {
-    this.sdk.loadNative(this);
+    this.#sdk.loadNative(this);
   }
 }
 
 class PluginMobileAds implements MobileAdsSdk {
-  private nextId = 1;
-  private readonly banners = new Map<number, PluginBannerAd>();
-  private readonly interstitials = new Map<number, PluginInterstitialAd>();
-  private readonly natives = new Map<number, PluginNativeAd>();
-  private readonly placement: BannerPlacement;
-  private showing: PluginInterstitialAd | null = null;
-  private listening = false;
+  #nextId = 1;
+  readonly #banners = new Map<number, PluginBannerAd>();
+  readonly #interstitials = new Map<number, PluginInterstitialAd>();
+  readonly #natives = new Map<number, PluginNativeAd>();
+  readonly #placement: BannerPlacement;
+  #showing: PluginInterstitialAd | null = null;
+  #listening = false;
 
-  constructor(private readonly logger: Logger) {
-    this.placement = new BannerPlacement(logger);
+  constructor(logger: Logger) {
+    this.#placement = new BannerPlacement(logger);
   }
 
-  private id = () => this.nextId++;
+  #id = () => this.#nextId++;
 
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     await AdMob.initialize({});
@@ -88,17 +91,17 @@ class PluginMobileAds implements MobileAdsSdk {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new PluginBannerAd(this.id, this.banners, options);
+    return new PluginBannerAd(this.#id, this.#banners, options);
   }
 
   loadInterstitial(options: InterstitialLoadOptions): void {
-    this.listenToFullScreen();
+    this.#listenToFullScreen();
     AdMob.prepareInterstitial({ adId: options.adUnitId }).then(
       () => {
         const ad = new PluginInterstitialAd(options.adUnitId);
-        ad.adId = this.id();
+        ad.adId = this.#id();
         ad.responseInfo = { mediationAdapterClassName: null };
-        this.interstitials.set(ad.adId, ad);
+        this.#interstitials.set(ad.adId, ad);
         options.onAdLoaded(ad);
       },
       (error: unknown) => options.onAdFailedToLoad(errorFrom(error)),
@@ -106,11 +109,11 @@ class PluginMobileAds implements MobileAdsSdk {
   }
 
   showAdWithoutView(adId: number): void {
-    const ad = this.interstitials.get(adId);
+    const ad = this.#interstitials.get(adId);
     if (!ad) return;
-    this.showing = ad;
+    this.#showing = ad;
     AdMob.showInterstitial({ adId: ad.adUnitId }).catch((error: unknown) =>
-      this.endShowing('failed', errorFrom(error)),
+      this.#endShowing('failed', errorFrom(error)),
     );
   }
 
@@ -119,30 +122,30 @@ class PluginMobileAds implements MobileAdsSdk {
   }
 
   loadNative(ad: PluginNativeAd): void {
-    ad.adId = this.id();
+    ad.adId = this.#id();
     const adId = ad.adId;
-    this.natives.set(adId, ad);
+    this.#natives.set(adId, ad);
     NativeAdBridge.load({
       adUnitId: ad.adUnitId,
       factoryId: ad.factoryId,
       customOptions: ad.customOptions,
     }).then(
       ({ id }) => {
-        if (!this.natives.has(adId)) return void NativeAdBridge.dispose({ id }).catch(() => {});
+        if (!this.#natives.has(adId)) return void NativeAdBridge.dispose({ id }).catch(() => {});
         ad.pluginId = id;
         ad.responseInfo = { mediationAdapterClassName: null };
         ad.options.listener.onAdLoaded(ad);
       },
       (error: unknown) => {
-        if (this.natives.has(adId)) ad.options.listener.onAdFailedToLoad(ad, errorFrom(error));
+        if (this.#natives.has(adId)) ad.options.listener.onAdFailedToLoad(ad, errorFrom(error));
       },
     );
   }
 
   embedAdView(adId: number, container: HTMLElement): () => void {
-    const banner = this.banners.get(adId);
-    if (banner) return this.placement.embed(banner, container);
-    const native = this.natives.get(adId);
+    const banner = this.#banners.get(adId);
+    if (banner) return this.#placement.embed(banner, container);
+    const native = this.#natives.get(adId);
     if (native?.pluginId) {
       const id = native.pluginId;
       const place = (visible: boolean) => {
@@ -162,38 +165,38 @@ class PluginMobileAds implements MobileAdsSdk {
   }
 
   disposeAd(adId: number): void {
-    const banner = this.banners.get(adId);
+    const banner = this.#banners.get(adId);
     if (banner) {
-      this.banners.delete(adId);
-      this.placement.dispose(banner);
+      this.#banners.delete(adId);
+      this.#placement.dispose(banner);
     }
-    this.interstitials.delete(adId);
-    const native = this.natives.get(adId);
+    this.#interstitials.delete(adId);
+    const native = this.#natives.get(adId);
     if (native) {
-      this.natives.delete(adId);
+      this.#natives.delete(adId);
       if (native.pluginId) NativeAdBridge.dispose({ id: native.pluginId }).catch(() => {});
     }
   }
 
-  private endShowing(how: 'dismissed' | 'failed', error?: AdError): void {
-    const ad = this.showing;
+  #endShowing(how: 'dismissed' | 'failed', error?: AdError): void {
+    const ad = this.#showing;
     if (!ad) return;
-    this.showing = null;
+    this.#showing = null;
     const callback = ad.fullScreenContentCallback;
     if (how === 'dismissed') callback?.onAdDismissedFullScreenContent?.(ad);
     else callback?.onAdFailedToShowFullScreenContent?.(ad, error ?? { code: -1, message: 'Failed to show' });
   }
 
-  private listenToFullScreen(): void {
-    if (this.listening) return;
-    this.listening = true;
+  #listenToFullScreen(): void {
+    if (this.#listening) return;
+    this.#listening = true;
     void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
-      const ad = this.showing;
+      const ad = this.#showing;
       if (ad) ad.fullScreenContentCallback?.onAdImpression?.(ad);
     });
-    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.endShowing('dismissed'));
+    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.#endShowing('dismissed'));
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-      this.endShowing('failed', error),
+      this.#endShowing('failed', error),
     );
   }
 }

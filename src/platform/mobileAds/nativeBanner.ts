@@ -5,19 +5,24 @@ import type { BannerAd, BannerAdOptions } from './port';
 
 export class PluginBannerAd extends AdBase implements BannerAd {
   protected readonly kind = 'BannerAd';
+  readonly #ids: () => number;
+  readonly #registry: Map<number, PluginBannerAd>;
+
   constructor(
-    private readonly ids: () => number,
-    private readonly registry: Map<number, PluginBannerAd>,
+    ids: () => number,
+    registry: Map<number, PluginBannerAd>,
     readonly options: BannerAdOptions,
   ) {
     super(options.adUnitId);
+    this.#ids = ids;
+    this.#registry = registry;
   }
   get size() {
     return this.options.size;
   }
   load(): void {
-    this.adId = this.ids();
-    this.registry.set(this.adId, this);
+    this.adId = this.#ids();
+    this.#registry.set(this.adId, this);
   }
 }
 
@@ -48,79 +53,83 @@ export function uncovered(box: HTMLElement, rect: DOMRect): boolean {
  * covered (drawers, dialogs, page transitions) without hooks into each of them.
  */
 export class BannerPlacement {
-  private readonly stack: { ad: PluginBannerAd; box: HTMLElement }[] = [];
-  private shownFor: PluginBannerAd | null = null;
-  private margin: number | null = null;
-  private hidden = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private listening = false;
-  private scheduled = false;
+  readonly #stack: { ad: PluginBannerAd; box: HTMLElement }[] = [];
+  #shownFor: PluginBannerAd | null = null;
+  #margin: number | null = null;
+  #hidden = false;
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #listening = false;
+  #scheduled = false;
 
-  constructor(private readonly logger: Logger) {}
+  readonly #logger: Logger;
+
+  constructor(logger: Logger) {
+    this.#logger = logger;
+  }
 
   embed(ad: PluginBannerAd, box: HTMLElement): () => void {
-    this.listen();
+    this.#listen();
     const entry = { ad, box };
-    this.stack.push(entry);
-    this.timer ??= setInterval(() => this.update(), 250);
-    this.schedule();
+    this.#stack.push(entry);
+    this.#timer ??= setInterval(() => this.#update(), 250);
+    this.#schedule();
     return () => {
-      const index = this.stack.indexOf(entry);
-      if (index >= 0) this.stack.splice(index, 1);
-      this.schedule();
+      const index = this.#stack.indexOf(entry);
+      if (index >= 0) this.#stack.splice(index, 1);
+      this.#schedule();
     };
   }
 
   dispose(ad: PluginBannerAd): void {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]?.ad === ad) this.stack.splice(i, 1);
-    this.schedule();
+    for (let i = this.#stack.length - 1; i >= 0; i--) if (this.#stack[i]?.ad === ad) this.#stack.splice(i, 1);
+    this.#schedule();
   }
 
   /** A strip rebuilt in one go (old banner out, new one in) costs one plugin round, not two. */
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
+  #schedule(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
     queueMicrotask(() => {
-      this.scheduled = false;
-      this.update();
+      this.#scheduled = false;
+      this.#update();
     });
   }
 
-  private current() {
-    return this.stack.at(-1) ?? null;
+  #current() {
+    return this.#stack.at(-1) ?? null;
   }
 
-  private update(): void {
-    const top = this.current();
+  #update(): void {
+    const top = this.#current();
     if (!top) {
-      if (this.shownFor) this.remove();
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
+      if (this.#shownFor) this.#remove();
+      if (this.#timer !== null) clearInterval(this.#timer);
+      this.#timer = null;
       return;
     }
     const rect = top.box.getBoundingClientRect();
     const visible = uncovered(top.box, rect);
     const margin = Math.max(0, Math.round(innerHeight - safeAreaBottom() - rect.bottom));
-    if (this.shownFor !== top.ad || (visible && this.margin !== margin)) {
+    if (this.#shownFor !== top.ad || (visible && this.#margin !== margin)) {
       if (!visible) {
-        if (this.shownFor) this.remove();
+        if (this.#shownFor) this.#remove();
         return;
       }
-      this.show(top.ad, margin);
+      this.#show(top.ad, margin);
       return;
     }
-    if (visible === this.hidden) {
-      this.hidden = !visible;
-      this.call(visible ? AdMob.resumeBanner() : AdMob.hideBanner());
+    if (visible === this.#hidden) {
+      this.#hidden = !visible;
+      this.#call(visible ? AdMob.resumeBanner() : AdMob.hideBanner());
     }
   }
 
-  private show(ad: PluginBannerAd, margin: number): void {
-    if (this.shownFor) this.call(AdMob.removeBanner());
-    this.shownFor = ad;
-    this.margin = margin;
-    this.hidden = false;
-    this.call(
+  #show(ad: PluginBannerAd, margin: number): void {
+    if (this.#shownFor) this.#call(AdMob.removeBanner());
+    this.#shownFor = ad;
+    this.#margin = margin;
+    this.#hidden = false;
+    this.#call(
       AdMob.showBanner({
         adId: ad.adUnitId,
         adSize: BannerAdSize.BANNER,
@@ -130,32 +139,32 @@ export class BannerPlacement {
     );
   }
 
-  private remove(): void {
-    this.shownFor = null;
-    this.margin = null;
-    this.call(AdMob.removeBanner());
+  #remove(): void {
+    this.#shownFor = null;
+    this.#margin = null;
+    this.#call(AdMob.removeBanner());
   }
 
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
+  #listen(): void {
+    if (this.#listening) return;
+    this.#listening = true;
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-      const ad = this.shownFor;
+      const ad = this.#shownFor;
       if (!ad) return;
       ad.responseInfo = { mediationAdapterClassName: null };
       ad.options.listener.onAdLoaded?.(ad);
     });
     void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-      const ad = this.shownFor;
+      const ad = this.#shownFor;
       if (ad) ad.options.listener.onAdFailedToLoad?.(ad, error);
     });
     void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-      const ad = this.shownFor;
+      const ad = this.#shownFor;
       if (ad) ad.options.listener.onAdImpression?.(ad);
     });
   }
 
-  private call(promise: Promise<unknown>): void {
-    promise.catch((error: unknown) => this.logger.debugPrint(`AdMob banner: ${String(error)}`));
+  #call(promise: Promise<unknown>): void {
+    promise.catch((error: unknown) => this.#logger.debugPrint(`AdMob banner: ${String(error)}`));
   }
 }

@@ -41,17 +41,20 @@ abstract class WebAd extends AdBase {
 class WebBannerAd extends WebAd implements BannerAd {
   protected readonly kind = 'BannerAd';
   impressed = false;
+  readonly #sdk: WebMobileAds;
+
   constructor(
-    private readonly sdk: WebMobileAds,
+    sdk: WebMobileAds,
     readonly options: BannerAdOptions,
   ) {
     super(options.adUnitId);
+    this.#sdk = sdk;
   }
   get size() {
     return this.options.size;
   }
   load(): void {
-    this.sdk.startLoad(this, {
+    this.#sdk.startLoad(this, {
       loaded: () => this.options.listener.onAdLoaded?.(this),
       failed: (error) => this.options.listener.onAdFailedToLoad?.(this, error),
     });
@@ -60,11 +63,14 @@ class WebBannerAd extends WebAd implements BannerAd {
 
 class WebNativeAd extends WebAd implements NativeAd {
   protected readonly kind = 'NativeAd';
+  readonly #sdk: WebMobileAds;
+
   constructor(
-    private readonly sdk: WebMobileAds,
+    sdk: WebMobileAds,
     readonly options: NativeAdOptions,
   ) {
     super(options.adUnitId);
+    this.#sdk = sdk;
   }
   get factoryId() {
     return this.options.factoryId;
@@ -73,7 +79,7 @@ class WebNativeAd extends WebAd implements NativeAd {
     return this.options.customOptions;
   }
   load(): void {
-    this.sdk.startLoad(this, {
+    this.#sdk.startLoad(this, {
       loaded: () => this.options.listener.onAdLoaded(this),
       failed: (error) => this.options.listener.onAdFailedToLoad(this, error),
     });
@@ -92,20 +98,28 @@ class WebInterstitialAd extends WebAd implements InterstitialAd {
  * start and every load unanswered, as a device without a working ads service would.
  */
 export class WebMobileAds implements MobileAdsSdk {
-  private nextId = 1;
-  private readonly ads = new Map<number, WebAd>();
-  private readonly views = new Map<number, HTMLElement>();
+  #nextId = 1;
+  readonly #ads = new Map<number, WebAd>();
+  readonly #views = new Map<number, HTMLElement>();
 
-  constructor(
-    private readonly mode: Mode,
-    private readonly logger: Logger,
-    private readonly timing: Timing = { latencyMs: 150, startMs: 0 },
-  ) {}
+  readonly #mode: Mode;
+
+  readonly #logger: Logger;
+
+  readonly #timing: Timing;
+
+  constructor(mode: Mode, logger: Logger, timing: Timing = { latencyMs: 150, startMs: 0 }) {
+    this.#mode = mode;
+
+    this.#logger = logger;
+
+    this.#timing = timing;
+  }
 
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
-    if (this.mode === 'silent') return new Promise(() => {});
-    const description = this.mode === 'ok' ? 'Ready: local test creatives' : 'Ready: no fill';
-    return this.later(() => new Map([[testAdapterName, { description }]]), this.timing.startMs);
+    if (this.#mode === 'silent') return new Promise(() => {});
+    const description = this.#mode === 'ok' ? 'Ready: local test creatives' : 'Ready: no fill';
+    return this.#later(() => new Map([[testAdapterName, { description }]]), this.#timing.startMs);
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
@@ -126,24 +140,24 @@ export class WebMobileAds implements MobileAdsSdk {
 
   /** Gives the ad its id and answers its load the way the emulated device is set up to. */
   startLoad(ad: WebAd, outcome: { loaded(): void; failed(error: AdError): void }): void {
-    ad.adId = this.nextId++;
-    this.ads.set(ad.adId, ad);
-    if (this.mode === 'silent') return;
-    void this.later(() => {
-      if (ad.adId === null || !this.ads.has(ad.adId)) return;
-      if (this.mode === 'fail') {
+    ad.adId = this.#nextId++;
+    this.#ads.set(ad.adId, ad);
+    if (this.#mode === 'silent') return;
+    void this.#later(() => {
+      if (ad.adId === null || !this.#ads.has(ad.adId)) return;
+      if (this.#mode === 'fail') {
         outcome.failed(noFill);
         return;
       }
       ad.loaded = true;
       ad.responseInfo = { mediationAdapterClassName: testAdapterName };
       outcome.loaded();
-      this.draw(ad);
+      this.#draw(ad);
     });
   }
 
   showAdWithoutView(adId: number): void {
-    const ad = this.ads.get(adId);
+    const ad = this.#ads.get(adId);
     if (!(ad instanceof WebInterstitialAd) || !ad.loaded || ad.shown) {
       if (ad instanceof WebInterstitialAd) {
         const failed = ad;
@@ -162,7 +176,7 @@ export class WebMobileAds implements MobileAdsSdk {
         }),
       )
       .catch((error: unknown) => {
-        this.logger.log(`Test interstitial could not be drawn: ${String(error)}`);
+        this.#logger.log(`Test interstitial could not be drawn: ${String(error)}`);
         ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
           code: 0,
           message: String(error),
@@ -171,31 +185,31 @@ export class WebMobileAds implements MobileAdsSdk {
   }
 
   embedAdView(adId: number, container: HTMLElement): () => void {
-    this.views.set(adId, container);
-    this.draw(this.ads.get(adId));
+    this.#views.set(adId, container);
+    this.#draw(this.#ads.get(adId));
     return () => {
-      if (this.views.get(adId) !== container) return;
-      this.views.delete(adId);
+      if (this.#views.get(adId) !== container) return;
+      this.#views.delete(adId);
       container.replaceChildren();
     };
   }
 
   disposeAd(adId: number): void {
-    this.ads.delete(adId);
-    this.views.get(adId)?.replaceChildren();
-    this.views.delete(adId);
+    this.#ads.delete(adId);
+    this.#views.get(adId)?.replaceChildren();
+    this.#views.delete(adId);
   }
 
   /** Draws a loaded banner or native ad into its view, once both are there. */
-  private draw(ad: WebAd | undefined): void {
+  #draw(ad: WebAd | undefined): void {
     if (!ad?.loaded || ad.adId === null) return;
     const adId = ad.adId;
-    const container = this.views.get(adId);
+    const container = this.#views.get(adId);
     if (!container) return;
     import('./testCreatives')
       .then((creatives) => {
         // The view may have gone, or been given to another container, while the module loaded.
-        if (this.views.get(adId) !== container || !this.ads.has(adId)) return;
+        if (this.#views.get(adId) !== container || !this.#ads.has(adId)) return;
         if (ad instanceof WebBannerAd) {
           creatives.drawTestBanner(container);
           if (!ad.impressed) {
@@ -206,10 +220,10 @@ export class WebMobileAds implements MobileAdsSdk {
           creatives.drawTestNativeAd(container, ad.customOptions);
         }
       })
-      .catch((error: unknown) => this.logger.log(`Test ad could not be drawn: ${String(error)}`));
+      .catch((error: unknown) => this.#logger.log(`Test ad could not be drawn: ${String(error)}`));
   }
 
-  private later<T>(answer: () => T, delayMs = this.timing.latencyMs): Promise<T> {
+  #later<T>(answer: () => T, delayMs = this.#timing.latencyMs): Promise<T> {
     // Without a delay, no timer either: waiting for one would hand the page to the browser, which
     // draws an empty frame and runs whatever else is queued before the first screen is built.
     if (delayMs <= 0) return Promise.resolve().then(answer);
