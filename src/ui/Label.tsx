@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-label.js';
-import type { CSSProperties, ReactNode } from 'react';
+import { contentWrapper } from './contentWrapper';
 import type { IonElementProps } from './types';
 
 defineCustomElement();
@@ -14,18 +14,4 @@ declare module 'react' {
 }
 
 /** The text of a list entry. */
-export function Label({
-  children,
-  className,
-  style,
-}: {
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <ion-label class={className} style={style}>
-      {children}
-    </ion-label>
-  );
-}
+export const Label = contentWrapper('ion-label');

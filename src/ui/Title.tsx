@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-title.js';
-import type { CSSProperties, ReactNode } from 'react';
+import { contentWrapper } from './contentWrapper';
 import type { IonElementProps } from './types';
 
 defineCustomElement();
@@ -14,18 +14,4 @@ declare module 'react' {
 }
 
 /** A toolbar's title. */
-export function Title({
-  children,
-  className,
-  style,
-}: {
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <ion-title class={className} style={style}>
-      {children}
-    </ion-title>
-  );
-}
+export const Title = contentWrapper('ion-title');

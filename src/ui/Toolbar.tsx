@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
-import type { CSSProperties, ReactNode } from 'react';
+import { contentWrapper } from './contentWrapper';
 import type { IonElementProps } from './types';
 
 defineCustomElement();
@@ -14,18 +14,4 @@ declare module 'react' {
 }
 
 /** A toolbar row: leading buttons, title, trailing buttons. */
-export function Toolbar({
-  children,
-  className,
-  style,
-}: {
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <ion-toolbar class={className} style={style}>
-      {children}
-    </ion-toolbar>
-  );
-}
+export const Toolbar = contentWrapper('ion-toolbar');
