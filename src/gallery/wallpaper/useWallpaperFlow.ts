@@ -175,8 +175,5 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
     [holders, assets],
   );
   const busy = state.kind === 'WallpaperLoading' || applying;
-  return useMemo(
-    () => ({ state, busy, startWallpaper, ...holders }),
-    [state, busy, startWallpaper, holders],
-  );
+  return useMemo(() => ({ state, busy, startWallpaper, ...holders }), [state, busy, startWallpaper, holders]);
 }
