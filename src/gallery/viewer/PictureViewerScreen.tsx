@@ -166,21 +166,23 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
     if (flow.startWallpaper(chosen)) setWallpaperPicture(chosen);
   };
 
-  // Keyboard: arrows change pages, Escape goes back. Only on the top page and outside crop mode.
+  // Keyboard: arrows change pages, Escape goes back. Only on the top page and outside crop mode;
+  // while the wallpaper flow is busy the pages stay put, as they do for touches.
+  const busy = flow.busy;
   useEffect(() => {
     if (!isTop) return;
     if (cropping) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key === 'ArrowRight') goToPage(1);
-      else if (event.key === 'ArrowLeft') goToPage(-1);
+      if (event.key === 'ArrowRight' && !busy) goToPage(1);
+      else if (event.key === 'ArrowLeft' && !busy) goToPage(-1);
       else if (event.key === 'Escape' && !overlayOpen()) goBack();
       else return;
       event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, cropping, goToPage, goBack]);
+  }, [isTop, cropping, busy, goToPage, goBack]);
 
   const onScaleState = useCallback((state: ScaleState) => {
     setScaleState(state);
@@ -280,7 +282,8 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
               leading="back"
               onLeading={goBack}
             />
-            {/* Inert while the flow is busy: a tap passes through to the busy layer, which keeps it. */}
+            {/* Inert while the wallpaper flow is busy: a tap falls through to the busy layer or to the
+                pager, which is inert as well. */}
             <div
               className={`viewer-fabs${behindCrop}`}
               inert={cropping || flow.busy}
