@@ -3,11 +3,18 @@
  * by a query parameter (read once at start), so each branch of the app can be shown in a browser:
  * `?platform=ios&ads=fail`. Defaults describe a healthy Android phone.
  */
+export type WallpaperAnswer = 'ok' | 'zero' | 'none' | 'error';
+const wallpaperAnswers: readonly WallpaperAnswer[] = ['ok', 'zero', 'none', 'error'];
+
 export interface EmulatedDevice {
   readonly platform: 'android' | 'ios';
   readonly androidApi: number | null;
   readonly urlLauncher: 'ok' | 'refuse';
-  readonly wallpaper: 'ok' | 'zero' | 'none' | 'error';
+  readonly wallpaper: WallpaperAnswer;
+  /** The home screen's own answer (`?wallpaperHome=`), when it differs from `wallpaper`. */
+  readonly wallpaperHome?: WallpaperAnswer;
+  /** The lock screen's own answer (`?wallpaperLock=`), when it differs from `wallpaper`. */
+  readonly wallpaperLock?: WallpaperAnswer;
   readonly share: 'ok' | 'error';
   readonly ads: 'ok' | 'fail' | 'silent';
   readonly consentStatus: string;
@@ -41,11 +48,20 @@ function integer(value: string | null, fallback: number | null): number | null {
 export function readEmulatedDevice(search: string): EmulatedDevice {
   const q = new URLSearchParams(search);
   const d = defaultEmulatedDevice;
+  const wallpaper = oneOf(q.get('wallpaper'), wallpaperAnswers, d.wallpaper);
+  const screen = (name: string) => {
+    const value = q.get(name);
+    return value !== null && (wallpaperAnswers as readonly string[]).includes(value)
+      ? { [name]: value as WallpaperAnswer }
+      : {};
+  };
   return Object.freeze({
     platform: oneOf(q.get('platform'), ['android', 'ios'], d.platform),
     androidApi: integer(q.get('androidApi'), d.androidApi),
     urlLauncher: oneOf(q.get('urlLauncher'), ['ok', 'refuse'], d.urlLauncher),
-    wallpaper: oneOf(q.get('wallpaper'), ['ok', 'zero', 'none', 'error'], d.wallpaper),
+    wallpaper,
+    ...screen('wallpaperHome'),
+    ...screen('wallpaperLock'),
     share: oneOf(q.get('share'), ['ok', 'error'], d.share),
     ads: oneOf(q.get('ads'), ['ok', 'fail', 'silent'], d.ads),
     consentStatus: q.get('consentStatus') ?? d.consentStatus,

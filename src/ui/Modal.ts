@@ -9,7 +9,15 @@ defineCustomElement();
 const CHOICE = 'choice';
 /** Marks a dialog that is shown, out of sight, until its opening animation starts. */
 const OPENING = 'quorvane-dialog-opening';
+/** Marks a dialog that still ignores taps: it opens, or has only just opened. */
+const SETTLING = 'quorvane-dialog-settling';
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
+/**
+ * How long after its opening animation a dialog still ignores taps. A tap that soon was aimed at
+ * what lay under the dialog (the second tap of a double tap on the button that opened it); nobody
+ * has read the dialog yet.
+ */
+const SETTLE_MS = 300;
 
 /** A quick fade and grow: the dialog appears where it will stay instead of sliding up as a page. */
 function dialogAnimation(base: HTMLElement) {
@@ -80,6 +88,18 @@ export async function prepareDialog<T>(options: DialogOptions): Promise<Prepared
       }
       const cancel = () => void modal.dismiss(undefined, 'cancel');
       signal?.addEventListener('abort', cancel);
+      // Caught on the way down, before the backdrop or an option sees it.
+      const ignoreTap = (event: Event) => {
+        event.preventDefault();
+        event.stopPropagation();
+      };
+      modal.addEventListener('click', ignoreTap, true);
+      modal.classList.add(SETTLING);
+      const settle = () => {
+        modal.removeEventListener('click', ignoreTap, true);
+        modal.classList.remove(SETTLING);
+      };
+      let settling: ReturnType<typeof setTimeout> | undefined;
       // Ionic measures a hidden dialog by showing it for a moment, then draws it afresh as it
       // opens: the whole dialog twice in its first frame. Shown already, out of sight, it is drawn
       // once; the opening animation brings it into sight.
@@ -91,11 +111,14 @@ export async function prepareDialog<T>(options: DialogOptions): Promise<Prepared
           modal.remove();
           throw error;
         });
+        settling = setTimeout(settle, SETTLE_MS);
         // An abort while it was opening found nothing to close yet.
         if (signal?.aborted) cancel();
         const { data, role } = await modal.onDidDismiss<T>();
         return role === CHOICE && data !== undefined ? data : null;
       } finally {
+        clearTimeout(settling);
+        settle();
         signal?.removeEventListener('abort', cancel);
       }
     },

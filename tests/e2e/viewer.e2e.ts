@@ -105,6 +105,32 @@ test('Zoom makes the picture cover the screen and hides the controls; a double t
   await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
 });
 
+test('a double tap on Zoom leaves the controls hidden: its second tap, on the picture, is no tap', async ({
+  page,
+  context,
+}) => {
+  await openSeventhPicture(page);
+  const box = (await zoomButton(page).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await context.newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await tap();
+  await expect(zoomButton(page)).toBeHidden();
+  await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
+  // Past the double-tap window, where a tap on the picture would have shown the controls again.
+  await page.waitForTimeout(700);
+  await expect(zoomButton(page)).toBeHidden();
+  expect(await coverage(page)).toEqual({ width: 1, height: 1 });
+  // A tap of its own still brings them back.
+  await page.mouse.click(206, 450);
+  await expect(zoomButton(page)).toBeVisible();
+});
+
 test('dragging a zoomed picture on past its edge turns to the next page, which opens contained', async ({
   page,
   context,

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 const VIEWPORT_RATIO = 412 / 915;
 
@@ -22,9 +22,30 @@ async function enterCropMode(page: Page) {
   await expect(cropButton(page)).toBeEnabled();
 }
 
+/** The dialog is up and past the moment in which it ignores taps meant for what lay under it. */
+async function dialogTakesTaps(page: Page) {
+  await expect(locationDialog(page)).toBeVisible();
+  await expect(page.locator('ion-modal.quorvane-dialog-settling')).toHaveCount(0);
+}
+
 async function cropToTheDialog(page: Page) {
   await cropButton(page).click();
-  await expect(locationDialog(page)).toBeVisible();
+  await dialogTakesTaps(page);
+}
+
+/** Two finger taps on the middle of `target`, the second starting `gapMs` after the first. */
+async function doubleTouchTap(context: BrowserContext, page: Page, target: Locator, gapMs: number) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await context.newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const first = Date.now();
+  await tap();
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, gapMs - (Date.now() - first))));
+  await tap();
 }
 
 async function areaRatio(page: Page): Promise<number> {
@@ -169,4 +190,71 @@ test('the snack bar sits above the banner, never over it', async ({ page }) => {
       return s && b ? s.y + s.height <= b.y : false;
     })
     .toBe(true);
+});
+
+// A double tap on the crop button: the second tap lands on crop mode still leaving, on the viewer
+// behind the progress indicator, or on the location dialog as it opens.
+for (const gapMs of [50, 150, 320]) {
+  test(`a second tap ${gapMs} ms after "Crop and set as wallpaper" changes nothing`, async ({
+    page,
+    context,
+  }) => {
+    await openFirstPicture(page);
+    const picture = await page
+      .locator('.viewer-page:not([aria-hidden]) img')
+      .evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+    await enterCropMode(page);
+    const handle = page.getByRole('slider', { name: 'Crop area size' });
+    await handle.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowLeft');
+    const framed = Number(await handle.getAttribute('aria-valuenow'));
+    expect(framed).toBeLessThan(90);
+
+    await doubleTouchTap(context, page, cropButton(page), gapMs);
+    await dialogTakesTaps(page);
+    await expect(cropButton(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    // What was set is the crop as framed (not a fresh, full-size frame), at the screen's ratio.
+    const home = (await applied(page, 'home'))!;
+    expect(home.width / home.height).toBeCloseTo(VIEWPORT_RATIO, 2);
+    const largest = Math.min(picture.width, picture.height * VIEWPORT_RATIO);
+    expect(home.width / largest).toBeCloseTo(framed / 100, 1);
+  });
+}
+
+test('"Both" with a home screen that refuses says "There was an error."', async ({ page }) => {
+  await openFirstPicture(page, '&wallpaperHome=zero');
+  await enterCropMode(page);
+  await cropToTheDialog(page);
+  await page.getByRole('button', { name: 'Both', exact: true }).click();
+  await expect(page.getByText('There was an error.')).toBeVisible();
+  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  // The lock screen did take it; the home screen did not.
+  expect(await applied(page, 'home')).toBeNull();
+  expect(await applied(page, 'lock')).not.toBeNull();
+});
+
+test('the picture set as wallpaper is the one the title names, even while the pager moves', async ({
+  page,
+}) => {
+  await openFirstPicture(page);
+  // What the title says at the very moment the button takes the press.
+  await page.evaluate(() => {
+    const host = window as unknown as { titleAtPress?: string };
+    document.addEventListener(
+      'click',
+      () => (host.titleAtPress ??= document.querySelector('.viewer-app-bar h1')?.textContent ?? ''),
+      true,
+    );
+  });
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(120);
+  await setAsWallpaper(page).click();
+  await expect(cropButton(page)).toBeVisible();
+  const titleAtPress = await page.evaluate(
+    () => (window as unknown as { titleAtPress?: string }).titleAtPress,
+  );
+  expect(titleAtPress).toMatch(/^Imagee/);
+  await expect(page.locator('.crop-mode').getByRole('heading', { level: 1 })).toHaveText(titleAtPress!);
 });

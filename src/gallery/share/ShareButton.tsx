@@ -19,7 +19,7 @@ export function pictureAtPage(pictures: readonly GalleryPicture[], page: number)
 
 export interface ShareButtonProps {
   readonly pictures: readonly GalleryPicture[];
-  /** The pager's current page, possibly between two pages while a swipe settles. */
+  /** The viewer's current page: the one its title names. */
   readonly currentPage: () => number;
   /** The viewer's theme, for the progress dialog; the application's by default. */
   readonly theme?: AppTheme | null;

@@ -13,7 +13,7 @@ import { Spinner } from '../../ui/Spinner';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { CropMode, ShareButton, useWallpaperFlow } from '../wallpaper';
 import { heroTransition } from './heroTransition';
-import { type ScaleCommand, ZoomableImage } from './ZoomableImage';
+import { DOUBLE_TAP_MS, type ScaleCommand, ZoomableImage } from './ZoomableImage';
 import type { ScaleState, Size } from './zoomMath';
 import './viewer.css';
 
@@ -98,13 +98,6 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
     // coming back from it needs no measuring (which would force a layout while the crop starts).
   }, [view.width, pageWidth]);
 
-  const roundedPage = useCallback(() => {
-    const width = pageWidth();
-    return width > 0
-      ? clampIndex(Math.round((pagerRef.current?.scrollLeft ?? 0) / width))
-      : currentRef.current;
-  }, [clampIndex, pageWidth]);
-
   // A page change completes when the pager comes to rest on a page.
   const settlePage = useCallback(
     (atRest: boolean) => {
@@ -161,27 +154,36 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const cropping = flow.state.kind === 'WallpaperCropReady';
   // The picture being made a wallpaper, whatever the pager does meanwhile.
   const [wallpaperPicture, setWallpaperPicture] = useState<GalleryPicture | null>(null);
+  // The buttons act on the picture the title names: the index of this render, not where a moving
+  // pager happens to stand, nor an index a page change has set but not yet drawn.
+  const shownPage = useCallback(() => current, [current]);
+  // Each press of a button notes its time: a tap on the picture that follows at once is the second
+  // half of a double tap on the button (which may have hidden itself), not a tap of its own.
+  const lastPress = useRef(-Infinity);
+  const notePress = () => void (lastPress.current = performance.now());
+  const ignoresTap = useCallback((at: number) => at - lastPress.current < DOUBLE_TAP_MS, []);
   const startWallpaper = () => {
-    const chosen = pictures[roundedPage()]!;
-    setWallpaperPicture(chosen);
-    flow.startWallpaper(chosen);
+    const chosen = pictures[current]!;
+    if (flow.startWallpaper(chosen)) setWallpaperPicture(chosen);
   };
 
-  // Keyboard: arrows change pages, Escape goes back. Only on the top page and outside crop mode.
+  // Keyboard: arrows change pages, Escape goes back. Only on the top page and outside crop mode;
+  // while the wallpaper flow is busy the pages stay put, as they do for touches.
+  const busy = flow.busy;
   useEffect(() => {
     if (!isTop) return;
     if (cropping) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key === 'ArrowRight') goToPage(1);
-      else if (event.key === 'ArrowLeft') goToPage(-1);
+      if (event.key === 'ArrowRight' && !busy) goToPage(1);
+      else if (event.key === 'ArrowLeft' && !busy) goToPage(-1);
       else if (event.key === 'Escape' && !overlayOpen()) goBack();
       else return;
       event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, cropping, goToPage, goBack]);
+  }, [isTop, cropping, busy, goToPage, goBack]);
 
   const onScaleState = useCallback((state: ScaleState) => {
     setScaleState(state);
@@ -226,12 +228,25 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
             heroTag={String(i)}
             onScaleState={i === current ? onScaleState : noop}
             onTap={toggleControls}
+            ignoresTap={ignoresTap}
             onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
           />
         </div>
       </div>
     ));
-  }, [pages, pictures, current, command, view, assetUrl, errorColor, onScaleState, goToPage, toggleControls]);
+  }, [
+    pages,
+    pictures,
+    current,
+    command,
+    view,
+    assetUrl,
+    errorColor,
+    onScaleState,
+    goToPage,
+    toggleControls,
+    ignoresTap,
+  ]);
   if (!picture) return null;
 
   return (
@@ -242,7 +257,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
         <div
           ref={pagerRef}
           className={`viewer-pager${pagerLocked ? ' viewer-pager-locked' : ''}${behindCrop}`}
-          inert={cropping}
+          inert={cropping || flow.busy}
           style={{ width: `${PAGE_FRACTION * 100}%`, left: `${-((PAGE_FRACTION - 1) / 2) * 100}%` }}
           onScroll={() => settlePage(false)}
           onPointerDown={() => (pendingTarget.current = null)}
@@ -268,11 +283,17 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
               leading="back"
               onLeading={goBack}
             />
-            <div className={`viewer-fabs${behindCrop}`}>
+            {/* Inert while the wallpaper flow is busy: a tap falls through to the busy layer or to the
+                pager, which is inert as well. */}
+            <div
+              className={`viewer-fabs${behindCrop}`}
+              inert={cropping || flow.busy}
+              onClickCapture={notePress}
+            >
               <FabButton label="Zoom" onClick={zoom}>
                 <Icon icon={zoomIcon} size={24} />
               </FabButton>
-              <ShareButton pictures={pictures} currentPage={roundedPage} theme={theme} />
+              <ShareButton pictures={pictures} currentPage={shownPage} theme={theme} />
               {!isIos && (
                 <FabButton extended onClick={startWallpaper}>
                   <span className="fab-button-extended-content">

@@ -21,7 +21,7 @@ import {
 
 const errorIcon = materialIcon(MaterialCodePoints.error);
 const TAP_SLOP = 10;
-const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 /** How far past a zoomed picture's edge a drag must go to turn the page. */
 const EDGE_SWIPE = 80;
@@ -47,6 +47,8 @@ export interface ZoomableImageProps {
   readonly heroTag: string;
   onScaleState(state: ScaleState): void;
   onTap(): void;
+  /** Whether a tap released at `at` (`performance.now()` time) is to be ignored. */
+  ignoresTap?(at: number): boolean;
   /** A drag that went on past the zoomed picture's edge: the user wants the neighbouring page. */
   onEdgeSwipe?(direction: 'next' | 'previous'): void;
 }
@@ -88,8 +90,13 @@ export function ZoomableImage(props: ZoomableImageProps) {
   const lastTap = useRef<{ at: number; point: Point } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const viewEl = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onScaleState, onTap, onEdgeSwipe: props.onEdgeSwipe });
-  callbacks.current = { onScaleState, onTap, onEdgeSwipe: props.onEdgeSwipe };
+  const callbacks = useRef({
+    onScaleState,
+    onTap,
+    onEdgeSwipe: props.onEdgeSwipe,
+    ignoresTap: props.ignoresTap,
+  });
+  callbacks.current = { onScaleState, onTap, onEdgeSwipe: props.onEdgeSwipe, ignoresTap: props.ignoresTap };
 
   const natural = load.kind === 'loaded' ? load.natural : null;
   const laidOut = useMemo(() => (natural ? containedSize(natural, view) : null), [natural, view]);
@@ -219,6 +226,11 @@ export function ZoomableImage(props: ZoomableImageProps) {
 
   const handleTap = (point: Point) => {
     const now = performance.now();
+    // Neither a tap nor the first half of a double tap.
+    if (callbacks.current.ignoresTap?.(now)) {
+      lastTap.current = null;
+      return;
+    }
     const previous = lastTap.current;
     if (
       previous &&

@@ -74,6 +74,26 @@ describe('the viewer’s wallpaper flow', () => {
     ]);
   });
 
+  it('takes no new start until the location has been answered and applied', async () => {
+    const applied = deferred<number | null>();
+    const { location, flow } = setUp(() => applied.promise);
+    await cropToTheDialog(flow);
+    expect(flow().startWallpaper(picture)).toBe(false);
+    await act(async () => {
+      location.resolve(WallpaperLocation.homeScreen);
+      await flushPromises();
+    });
+    expect(flow().busy).toBe(true);
+    expect(flow().startWallpaper(picture)).toBe(false);
+    expect(flow().state.kind).toBe('WallpaperCropped');
+    await act(async () => {
+      applied.resolve(1);
+      await flushPromises();
+    });
+    expect(flow().busy).toBe(false);
+    expect(flow().startWallpaper(picture)).toBe(true);
+  });
+
   it('shows the failure in an error snack bar', async () => {
     const { location, snacks, flow } = setUp(async () => 0);
     await cropToTheDialog(flow);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '../../core/idle';
 import { errorText } from '../../core/logger';
 import { type AppServices, useServices } from '../../app/services';
-import { useHolderStateInTransition } from '../../core/stateHolder';
+import { useHolderState, useHolderStateInTransition } from '../../core/stateHolder';
 import type { AppTheme } from '../../core/theme/themes';
 import { showSnackBar, type SnackBarTone } from '../../ui/snackBar';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
@@ -16,8 +16,13 @@ const SNACK_BAR_MS = 4000;
 
 export interface WallpaperFlow {
   readonly state: WallpaperState;
-  /** Reads the picture's bytes and switches the viewer to crop mode. */
-  startWallpaper(picture: GalleryPicture): void;
+  /** A read, crop, save or apply is running: the viewer's controls take no input meanwhile. */
+  readonly busy: boolean;
+  /**
+   * Reads the picture's bytes and switches the viewer to crop mode; ignored until a run that is
+   * under way (up to the location's answer and its apply) has ended. Answers whether it started.
+   */
+  startWallpaper(picture: GalleryPicture): boolean;
   readonly cropper: WallpaperCropper;
   readonly setter: WallpaperSetter;
 }
@@ -59,6 +64,9 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
   // Starting and leaving crop mode take much of the viewer apart or build it: rendered as
   // transitions, the tap that does it stays short and the crop's worker starts at once.
   const state = useHolderStateInTransition(holders.cropper);
+  const applying = useHolderState(holders.setter).kind === 'SetWallpaperInProgress';
+  // From the saved crop until the location's answer has been applied.
+  const asking = useRef(false);
   const latest = useRef({ services, options });
   useEffect(() => {
     latest.current = { services, options };
@@ -126,12 +134,13 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
         );
       }
       if (next.kind === 'WallpaperCropped') {
-        ask(viewerGone.signal).then(
-          (location) => {
-            if (shown) void holders.setter.apply(next.filePath, location);
-          },
-          (error: unknown) => logger.debugPrint(errorText(error)),
-        );
+        asking.current = true;
+        void ask(viewerGone.signal)
+          .then(
+            (location) => (shown ? holders.setter.apply(next.filePath, location) : undefined),
+            (error: unknown) => logger.debugPrint(errorText(error)),
+          )
+          .finally(() => (asking.current = false));
       } else if (next.kind === 'WallpaperError') {
         dropPrepared();
         notify(next.message, 'error');
@@ -156,8 +165,15 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
 
   const { assets } = services.platform;
   const startWallpaper = useCallback(
-    (picture: GalleryPicture) => void holders.cropper.startWallpaper(picture.image, assets),
+    (picture: GalleryPicture) => {
+      // Read from the holders, not the last render: a second tap can come before the first is drawn.
+      if (asking.current || holders.setter.state.kind === 'SetWallpaperInProgress' || holders.cropper.isBusy)
+        return false;
+      void holders.cropper.startWallpaper(picture.image, assets);
+      return true;
+    },
     [holders, assets],
   );
-  return useMemo(() => ({ state, startWallpaper, ...holders }), [state, startWallpaper, holders]);
+  const busy = state.kind === 'WallpaperLoading' || applying;
+  return useMemo(() => ({ state, busy, startWallpaper, ...holders }), [state, busy, startWallpaper, holders]);
 }

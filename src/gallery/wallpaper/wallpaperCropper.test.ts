@@ -3,6 +3,7 @@ import type { AssetBundle } from '../../platform/assets/port';
 import { NetworkError } from '../../platform/errors';
 import { fakeTempFiles } from '../../platform/tempFiles/fake';
 import { deferred, flushPromises } from '../../test/deferred';
+import type { Rect } from './cropGeometry';
 import type { CropImage } from './cropImage';
 import { WallpaperCropper, type WallpaperState } from './wallpaperCropper';
 import { WallpaperLocation, wallpaperLocations, wallpaperLocationText } from './wallpaperLocation';
@@ -23,6 +24,12 @@ function setUp(cropImage: CropImage = async (bytes) => bytes.slice(0, 1)) {
   cropper.subscribe((s) => states.push(s));
   return { cropper, tempFiles, logger, states };
 }
+
+const inCropMode = (cropper: WallpaperCropper) =>
+  cropper.startWallpaper(
+    PICTURE,
+    assetsLoading(async () => bytesOf(1)),
+  );
 
 describe('WallpaperCropper', () => {
   it('runs idle → loading → crop ready → loading → cropped, saving the crop as cropped_image.jpg', async () => {
@@ -95,25 +102,54 @@ describe('WallpaperCropper', () => {
     ).rejects.toBe(bug);
   });
 
-  it('returns to idle on close without saving, and drops a crop overtaken by a new start', async () => {
-    const crop = deferred<Uint8Array>();
-    const { cropper, tempFiles } = setUp(() => crop.promise);
-    const assets = assetsLoading(async () => bytesOf(1));
-    await cropper.startWallpaper(PICTURE, assets);
+  it('returns to idle on close without saving', async () => {
+    const { cropper, tempFiles } = setUp();
+    await inCropMode(cropper);
     cropper.cancelCrop();
     expect(cropper.state).toEqual({ kind: 'WallpaperIdle' });
+    expect(tempFiles.files.size).toBe(0);
+  });
 
-    await cropper.startWallpaper(PICTURE, assets);
-    const first = cropper.cropAndSave(bytesOf(1), REGION);
+  it('takes no second start, crop or close while a read or a crop is running', async () => {
+    const read = deferred<Uint8Array>();
+    const crop = deferred<Uint8Array>();
+    const reads: string[] = [];
+    const crops: Rect[] = [];
+    const { cropper, tempFiles, states } = setUp((_bytes, region) => {
+      crops.push(region);
+      return crop.promise;
+    });
+    const assets = assetsLoading((path) => {
+      reads.push(path);
+      return read.promise;
+    });
+    const reading = cropper.startWallpaper(PICTURE, assets);
+    void cropper.startWallpaper('downloaded_assets/photogallery_x/file_2.jpg', assets);
+    read.resolve(bytesOf(1));
+    await reading;
+    expect(reads).toEqual([PICTURE]);
+
+    const cropping = cropper.cropAndSave(bytesOf(1), REGION);
+    // A double tap on the crop button, the close button under it, the viewer's button.
+    await cropper.cropAndSave(bytesOf(1), { ...REGION, x: 5 });
+    cropper.cancelCrop();
     await cropper.startWallpaper(PICTURE, assets);
     crop.resolve(bytesOf(7));
-    await first;
-    expect(cropper.state.kind).toBe('WallpaperCropReady');
-    expect(tempFiles.files.size).toBe(0);
+    await cropping;
+    expect(crops).toEqual([REGION]);
+    expect(cropper.state).toEqual({ kind: 'WallpaperCropped', filePath: '/cache/cropped_image.jpg' });
+    expect(tempFiles.files.get('/cache/cropped_image.jpg')).toEqual(bytesOf(7));
+    expect(states.map((s) => s.kind)).toEqual([
+      'WallpaperLoading',
+      'WallpaperCropReady',
+      'WallpaperLoading',
+      'WallpaperCropped',
+    ]);
   });
 
   it('shows an error instead of a lasting spinner when the crop or the save fails', async () => {
     const { cropper, logger } = setUp(() => Promise.reject(new Error('decode failed')));
+    await inCropMode(cropper);
     await cropper.cropAndSave(bytesOf(1), REGION);
     expect(cropper.state).toEqual({
       kind: 'WallpaperError',
@@ -122,6 +158,7 @@ describe('WallpaperCropper', () => {
 
     const full = setUp();
     full.tempFiles.write = () => Promise.reject(new Error('No space left'));
+    await inCropMode(full.cropper);
     await full.cropper.cropAndSave(bytesOf(1), REGION);
     await flushPromises();
     expect(full.cropper.state.kind).toBe('WallpaperError');

@@ -42,8 +42,18 @@ export class WallpaperCropper extends StateHolder<WallpaperState> {
     this.#ports = ports;
   }
 
-  /** Reads the picture's bytes and switches to crop mode. */
+  /** Whether a read, a crop or a save is under way (or crop mode is open). */
+  get isBusy(): boolean {
+    const { kind } = this.state;
+    return kind === 'WallpaperLoading' || kind === 'WallpaperCropReady';
+  }
+
+  /**
+   * Reads the picture's bytes and switches to crop mode. Ignored while a read, a crop or a save is
+   * under way, or crop mode is open: a second tap must not throw away the crop the first one began.
+   */
   async startWallpaper(image: string, assets: AssetBundle): Promise<void> {
+    if (this.isBusy) return;
     const run = ++this.#run;
     this.emit({ kind: 'WallpaperLoading' });
     let bytes: Uint8Array;
@@ -65,6 +75,8 @@ export class WallpaperCropper extends StateHolder<WallpaperState> {
 
   /** Leaves crop mode without saving anything. */
   cancelCrop(): void {
+    // Crop mode stays on screen a moment after its crop button is pressed; the crop runs on.
+    if (this.state.kind !== 'WallpaperCropReady') return;
     this.#run++;
     this.emit({ kind: 'WallpaperIdle' });
   }
@@ -74,8 +86,12 @@ export class WallpaperCropper extends StateHolder<WallpaperState> {
     this.#fail(++this.#run, error);
   }
 
-  /** Leaves crop mode at once, crops `region` of `bytes` in the background and saves the result. */
+  /**
+   * Leaves crop mode at once, crops `region` of `bytes` in the background and saves the result.
+   * Only from crop mode: a second press while the first crop runs does nothing.
+   */
   async cropAndSave(bytes: Uint8Array, region: Rect): Promise<void> {
+    if (this.state.kind !== 'WallpaperCropReady') return;
     const run = ++this.#run;
     this.emit({ kind: 'WallpaperLoading' });
     let cropped: Uint8Array;

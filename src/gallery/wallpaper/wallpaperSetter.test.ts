@@ -28,8 +28,17 @@ describe('WallpaperSetter', () => {
     ['lock screen, 5', WallpaperLocation.lockScreen, [answer(5)], [2], 'Wallpaper set'],
     ['lock screen, -1', WallpaperLocation.lockScreen, [answer(-1)], [2], 'There was an error.'],
     ['no answer value', WallpaperLocation.homeScreen, [answer(null)], [1], 'Wallpaper set'],
-    ['both, 0 then 1', WallpaperLocation.both, [answer(0), answer(1)], [1, 2], 'Wallpaper set'],
+    ['both, 1 then 1', WallpaperLocation.both, [answer(1), answer(1)], [1, 2], 'Wallpaper set'],
+    ['both, no value then 3', WallpaperLocation.both, [answer(null), answer(3)], [1, 2], 'Wallpaper set'],
+    ['both, 0 then 1', WallpaperLocation.both, [answer(0), answer(1)], [1, 2], 'There was an error.'],
     ['both, 1 then 0', WallpaperLocation.both, [answer(1), answer(0)], [1, 2], 'There was an error.'],
+    [
+      'both, 1 then raises',
+      WallpaperLocation.both,
+      [answer(1), raise('busy')],
+      [1, 2],
+      'There was an error.',
+    ],
     ['both, first raises', WallpaperLocation.both, [raise('busy'), answer(1)], [1], 'There was an error.'],
     ['a platform error', WallpaperLocation.lockScreen, [raise('denied')], [2], 'There was an error.'],
   ])('%s', async (_name, location, answers, codes, text) => {

@@ -56,10 +56,13 @@ export class WallpaperSetter extends StateHolder<SetWallpaperState> {
         return resultText(await call(HOME_SCREEN_CODE));
       case WallpaperLocation.lockScreen:
         return resultText(await call(LOCK_SCREEN_CODE));
-      case WallpaperLocation.both:
-        // Strictly one after the other; only the lock screen's answer is reported.
-        await call(HOME_SCREEN_CODE);
-        return resultText(await call(LOCK_SCREEN_CODE));
+      case WallpaperLocation.both: {
+        // Strictly one after the other, and set only when both screens are: a home screen that
+        // refused must not be reported as done because the lock screen took it.
+        const home = resultText(await call(HOME_SCREEN_CODE));
+        const lock = resultText(await call(LOCK_SCREEN_CODE));
+        return home === WALLPAPER_SET ? lock : home;
+      }
       default: {
         const unknown: never = location;
         throw new Error(`Unknown wallpaper location: ${wallpaperLocationText(unknown)}`);

@@ -1,16 +1,16 @@
 import { createMemoryLogger } from '../../core/logger';
-import { defaultEmulatedDevice, type EmulatedDevice } from '../emulator';
+import { defaultEmulatedDevice, type EmulatedDevice, readEmulatedDevice } from '../emulator';
 import { MemoryTempStore } from '../tempFiles/web';
 import { type AppliedWallpapers, emulatedWallpaperChannel } from './web';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-async function setUp(wallpaper: EmulatedDevice['wallpaper']) {
+async function setUp(wallpaper: EmulatedDevice['wallpaper'], screens: Partial<EmulatedDevice> = {}) {
   const store = new MemoryTempStore('/tmp');
   const applied: AppliedWallpapers = { home: null, lock: null };
   const ctx = {
     logger: createMemoryLogger(),
-    emulator: { ...defaultEmulatedDevice, wallpaper },
+    emulator: { ...defaultEmulatedDevice, wallpaper, ...screens },
     baseUrl: '/',
   };
   const path = await store.write('cropped_image.jpg', PNG);
@@ -45,6 +45,15 @@ describe('the emulated wallpaper service', () => {
       channel.setWallpaperFromFile({ filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 3 }),
     ).rejects.toThrow('Unknown location code 3');
     expect(applied).toEqual({ home: null, lock: null });
+  });
+
+  it('answers for each screen as its own setting says, else as the common one', async () => {
+    const device = readEmulatedDevice('?wallpaper=none&wallpaperHome=zero&wallpaperLock=bogus');
+    const { channel, applied, path } = await setUp(device.wallpaper, device);
+    await expect(channel.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).resolves.toBe(0);
+    await expect(channel.setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 })).resolves.toBeNull();
+    expect(applied.home).toBeNull();
+    expect(applied.lock).not.toBeNull();
   });
 
   it('keeps what was written, not the caller’s buffer', async () => {

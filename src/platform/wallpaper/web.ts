@@ -26,7 +26,10 @@ function emulatorWallpapers(): AppliedWallpapers {
   return applied;
 }
 
-/** The wallpaper service of the emulated phone, answering as `?wallpaper=ok|zero|none|error` says. */
+/**
+ * The wallpaper service of the emulated phone, answering as `?wallpaper=ok|zero|none|error` says;
+ * `?wallpaperHome=` and `?wallpaperLock=` give one screen an answer of its own.
+ */
 export function emulatedWallpaperChannel(
   ctx: AdapterContext,
   store: MemoryTempStore,
@@ -34,17 +37,21 @@ export function emulatedWallpaperChannel(
 ): WallpaperChannel {
   return {
     async setWallpaperFromFile({ filePath, wallpaperLocation }) {
-      if (ctx.emulator.wallpaper === 'error') {
+      const { emulator } = ctx;
+      const screen = wallpaperLocation === 1 ? 'home' : wallpaperLocation === 2 ? 'lock' : null;
+      const answer =
+        (screen === 'home' ? emulator.wallpaperHome : screen === 'lock' ? emulator.wallpaperLock : null) ??
+        emulator.wallpaper;
+      if (answer === 'error') {
         throw new Error('PlatformException(error, The wallpaper service failed)');
       }
       const bytes = store.read(filePath);
       if (bytes === null) throw new Error(`PlatformException(error, No such file: ${filePath})`);
-      const screen = wallpaperLocation === 1 ? 'home' : wallpaperLocation === 2 ? 'lock' : null;
       if (screen === null)
         throw new Error(`PlatformException(error, Unknown location code ${wallpaperLocation})`);
-      if (ctx.emulator.wallpaper === 'zero') return 0;
+      if (answer === 'zero') return 0;
       applied[screen] = new Blob([bytes], { type: sniffImageType(bytes) });
-      return ctx.emulator.wallpaper === 'none' ? null : 1;
+      return answer === 'none' ? null : 1;
     },
   };
 }
