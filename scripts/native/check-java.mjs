@@ -65,7 +65,7 @@ try {
     }
     console.log(
       process.exitCode
-        ? 'check:java: a check of the Android plugin failed (see above).'
+        ? 'check:java: a check of the Android plugins failed (see above).'
         : `check:java: ${files.length} Java files compiled (${probe.stderr.trim() || probe.stdout.trim()}); plugin checks passed.`,
     );
   }

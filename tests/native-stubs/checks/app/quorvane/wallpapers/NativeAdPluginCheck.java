@@ -292,6 +292,8 @@ public final class NativeAdPluginCheck {
             expectEqual(View.VISIBLE, frame.getVisibility(), "shown again");
             at = (FrameLayout.LayoutParams) frame.getLayoutParams();
             expectEqual(63 + 154, at.topMargin, "cut at the clip's top");
+            world.place(id, 16, 40, 328, 300, true, new JSObject().put("x", 0).put("y", "56"));
+            expectEqual(View.GONE, frame.getVisibility(), "hidden when the clip is not a rectangle");
 
             expectEqual("No native ad with id native-999", world.place("native-999", 0, 0, 10, 10, true, null).error(),
                     "an unknown id");

@@ -128,7 +128,9 @@ public class NativeAdPlugin extends Plugin {
                 call.reject("No native ad with id " + id);
                 return;
             }
-            show(slot, AdBox.place(box, clip, visible, webViewFrame()));
+            // A clip that was sent but is not a rectangle hides the ad rather than letting it
+            // spread over the whole WebView.
+            show(slot, clipArg != null && clip == null ? AdBox.HIDDEN : AdBox.place(box, clip, visible, webViewFrame()));
             call.resolve();
         });
     }
