@@ -1,7 +1,9 @@
 // Compiles the app's own Android Java code against the stand-ins in tests/native-stubs (the few
-// Android and Capacitor classes it uses, with their real signatures) and runs the Wallpaper
-// plugin's checks on the JVM. This catches syntax, type and logic faults without the Android SDK;
-// what it cannot catch is a stand-in that differs from the real class (see docs/native.md).
+// Android, Capacitor, Google Mobile Ads and Flurry classes it uses, with their real signatures) and
+// runs the plugins' checks on the JVM. This catches syntax, type and logic faults without the
+// Android SDK; what it cannot catch is a stand-in that differs from the real class (see
+// docs/native.md). Without a JDK it skips, except under CI, where a skipped check would pass
+// unnoticed: there it fails.
 //
 //   node scripts/native/check-java.mjs        (npm run check:java)
 import { spawnSync } from 'node:child_process';
@@ -11,7 +13,11 @@ import { join } from 'node:path';
 import { projectRoot } from './capacitor.mjs';
 
 const SOURCES = ['android/app/src/main/java', 'tests/native-stubs'];
-const CHECKS = ['app.quorvane.wallpapers.WallpaperPluginCheck'];
+const CHECKS = [
+  'app.quorvane.wallpapers.WallpaperPluginCheck',
+  'app.quorvane.wallpapers.NativeAdPluginCheck',
+  'app.quorvane.wallpapers.FlurryPluginCheck',
+];
 
 const javaFiles = (dir) =>
   existsSync(dir)
@@ -24,10 +30,13 @@ const run = (command, args) => spawnSync(command, args, { cwd: projectRoot, stdi
 
 const probe = spawnSync('javac', ['-version'], { encoding: 'utf8' });
 if (probe.error) {
-  console.log(
-    'check:java: skipped: javac is not installed. On Debian: `apt-get install openjdk-17-jdk-headless` ' +
-      '(about 116 MB to download, 270 MB installed).',
-  );
+  const install =
+    'On Debian: `apt-get install openjdk-17-jdk-headless` (about 116 MB to download, 270 MB installed).';
+  if (process.env.CI) {
+    console.error(`check:java: failed: javac is not installed, and CI must run this check. ${install}`);
+    process.exit(1);
+  }
+  console.log(`check:java: skipped: javac is not installed. ${install}`);
   process.exit(0);
 }
 
@@ -56,7 +65,7 @@ try {
     }
     console.log(
       process.exitCode
-        ? 'check:java: a check of the Android plugin failed (see above).'
+        ? 'check:java: a check of the Android plugins failed (see above).'
         : `check:java: ${files.length} Java files compiled (${probe.stderr.trim() || probe.stdout.trim()}); plugin checks passed.`,
     );
   }

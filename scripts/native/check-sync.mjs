@@ -208,6 +208,26 @@ function expectedValues({ config, settings, envNames }) {
       /registerPlugin\((WallpaperPlugin)\.class\)/g,
       'WallpaperPlugin',
     ],
+    ...['NativeAdPlugin', 'FlurryPlugin'].flatMap((plugin) => [
+      [
+        'android/app/src/main/java/app/quorvane/wallpapers/MainActivity.java',
+        `the ${plugin} registration`,
+        new RegExp(`registerPlugin\\((${plugin})\\.class\\)`, 'g'),
+        plugin,
+      ],
+      [
+        'ios/App/App/AppViewController.swift',
+        `the ${plugin} registration`,
+        new RegExp(`registerPluginInstance\\((${plugin})\\(\\)\\)`, 'g'),
+        plugin,
+      ],
+    ]),
+    [
+      'ios/App/App/Base.lproj/Main.storyboard',
+      "the bridge view controller (it registers the app's own plugins)",
+      /<viewController id="[^"]*" customClass="([^"]*)"/g,
+      'AppViewController',
+    ],
     [
       'ios/App/App.xcodeproj/project.pbxproj',
       'MARKETING_VERSION',

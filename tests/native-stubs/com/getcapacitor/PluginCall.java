@@ -8,7 +8,10 @@ public class PluginCall {
     private final JSObject data;
     private final CountDownLatch answered = new CountDownLatch(1);
     private volatile JSObject result;
+    private volatile boolean resolved;
     private volatile String error;
+    private volatile String errorCode;
+    private volatile JSObject errorData;
 
     public PluginCall(JSObject data) {
         this.data = data;
@@ -22,9 +25,35 @@ public class PluginCall {
         return data.getInteger(name);
     }
 
+    public Double getDouble(String name) {
+        Object value = data.opt(name);
+        return value instanceof Number ? ((Number) value).doubleValue() : null;
+    }
+
+    public Boolean getBoolean(String name) {
+        Object value = data.opt(name);
+        return value instanceof Boolean ? (Boolean) value : null;
+    }
+
+    public JSObject getObject(String name) {
+        return data.getJSObject(name);
+    }
+
     public void resolve(JSObject data) {
         result = data;
+        resolved = true;
         answered.countDown();
+    }
+
+    public void resolve() {
+        resolved = true;
+        answered.countDown();
+    }
+
+    public void reject(String msg, String code, JSObject data) {
+        errorCode = code;
+        errorData = data;
+        reject(msg);
     }
 
     public void reject(String msg) {
@@ -41,11 +70,28 @@ public class PluginCall {
         return answered.await(10, TimeUnit.SECONDS);
     }
 
+    /** Not Capacitor's: whether an answer has come yet. */
+    public boolean answered() {
+        return answered.getCount() == 0;
+    }
+
+    public boolean isResolved() {
+        return resolved;
+    }
+
     public JSObject result() {
         return result;
     }
 
     public String error() {
         return error;
+    }
+
+    public String errorCode() {
+        return errorCode;
+    }
+
+    public JSObject errorData() {
+        return errorData;
     }
 }

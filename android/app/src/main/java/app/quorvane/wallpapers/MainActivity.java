@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered here, before the bridge starts; the npm ones are
         // found by `cap sync`.
         registerPlugin(WallpaperPlugin.class);
+        registerPlugin(NativeAdPlugin.class);
+        registerPlugin(FlurryPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

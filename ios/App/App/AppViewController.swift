@@ -1,0 +1,11 @@
+import Capacitor
+import UIKit
+
+/// The bridge's view controller (Main.storyboard names it). The app's own plugins are not npm
+/// packages, so `cap sync` cannot list them: they are registered here once the bridge exists.
+class AppViewController: CAPBridgeViewController {
+    override open func capacitorDidLoad() {
+        bridge?.registerPluginInstance(NativeAdPlugin())
+        bridge?.registerPluginInstance(FlurryPlugin())
+    }
+}

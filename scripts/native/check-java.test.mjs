@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const script = fileURLToPath(new URL('./check-java.mjs', import.meta.url));
+
+describe('check:java without a JDK', () => {
+  // A PATH holding only node: javac cannot be found.
+  const bin = mkdtempSync(join(tmpdir(), 'quorvane-nojdk-'));
+  symlinkSync(process.execPath, join(bin, 'node'));
+  afterAll(() => rmSync(bin, { recursive: true, force: true }));
+
+  const run = (ci) => {
+    const env = { ...process.env, PATH: bin };
+    delete env.CI;
+    if (ci !== undefined) env.CI = ci;
+    return spawnSync(process.execPath, [script], { env, encoding: 'utf8' });
+  };
+
+  it('skips on a developer machine, saying how to install one', () => {
+    const result = run(undefined);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain('check:java: skipped: javac is not installed');
+  });
+
+  it('fails under CI, where a skip would pass unnoticed', () => {
+    const result = run('true');
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('check:java: failed: javac is not installed');
+  });
+});

@@ -1,0 +1,4 @@
+package android.graphics.drawable;
+
+/** Stand-in. */
+public abstract class Drawable {}

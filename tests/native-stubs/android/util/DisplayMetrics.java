@@ -1,0 +1,6 @@
+package android.util;
+
+/** Stand-in: the real class's public field. */
+public class DisplayMetrics {
+    public float density = 1;
+}
