@@ -3,6 +3,7 @@ import { buildRouteTable } from '../core/config/routes';
 import type { AppServices } from './services';
 import { ServicesContext } from './services';
 import { App } from '../ui/App';
+import { presentedOverlays } from '../ui/overlays';
 import { themeStyle } from '../ui/theme';
 import { AppBar } from '../navigation/AppBar';
 import { Drawer } from '../navigation/Drawer';
@@ -33,22 +34,8 @@ function FailedPage() {
   return <AppBar title="" leading={page && page.index > 0 ? 'back' : 'none'} />;
 }
 
-/** Ionic's overlays that back closes; an overlay element that is not presented carries `overlay-hidden`. */
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
-
-/**
- * An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else.
- * Read from the page rather than through Ionic's overlay controllers, whose code the first screen
- * would otherwise load.
- */
-function topOverlay(): HTMLIonOverlayElement | undefined {
-  return [...document.querySelectorAll<HTMLIonOverlayElement>(OVERLAYS)]
-    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-    .sort((a, b) => b.overlayIndex - a.overlayIndex)[0];
-}
-
-type HTMLIonOverlayElement = HTMLElement &
-  Pick<HTMLIonModalElement, 'overlayIndex' | 'backdropDismiss' | 'dismiss'>;
+/** An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else. */
+const topOverlay = () => presentedOverlays()[0];
 
 /**
  * The application root: the services for every screen, the page stack starting on the initial

@@ -10,11 +10,13 @@ import { FabButton } from '../../ui/FabButton';
 import { materialIcon } from '../../core/config/icons';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
+import { presentedOverlays } from '../../ui/overlays';
+import { useElementSize } from '../../ui/useElementSize';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { CropMode, ShareButton, useWallpaperFlow } from '../wallpaper';
 import { heroTransition } from './heroTransition';
 import { DOUBLE_TAP_MS, type ScaleCommand, ZoomableImage } from './ZoomableImage';
-import type { ScaleState, Size } from './zoomMath';
+import type { ScaleState } from './zoomMath';
 import './viewer.css';
 
 const zoomIcon = materialIcon(MaterialCodePoints.zoomOutMap);
@@ -35,11 +37,10 @@ export interface PictureViewerProps {
 const pageWidthOf = (pager: HTMLElement | null, count: number): number =>
   pager && count > 0 ? pager.scrollWidth / count : 0;
 
+const noSize = { width: 0, height: 0 };
+
 /** Overlays Ionic presents handle Escape themselves. */
-const overlayOpen = (): boolean =>
-  document.querySelector(
-    'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-loading:not(.overlay-hidden)',
-  ) !== null;
+const overlayOpen = (): boolean => presentedOverlays().length > 0;
 
 /** The full-screen picture viewer page: pager, app bar, action buttons and the banner area. */
 export function PictureViewerScreen(props: PictureViewerProps) {
@@ -68,24 +69,13 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const [controlsVisible, setControlsVisible] = useState(true);
   const [command, setCommand] = useState<ScaleCommand>({ state: 'initial', seq: 0 });
   const [scaleState, setScaleState] = useState<ScaleState>('initial');
-  const [view, setView] = useState<Size>({ width: 0, height: 0 });
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
+  // The screen size the pictures are laid out for follows the body.
+  const view = useElementSize(bodyRef) ?? noSize;
   // Where keyboard paging is heading, so that quick presses add up while the pager is moving.
   const pendingTarget = useRef<number | null>(null);
-
-  // The screen size the pictures are laid out for follows the body.
-  useLayoutEffect(() => {
-    const body = bodyRef.current;
-    if (!body) return;
-    const measure = () => setView({ width: body.clientWidth, height: body.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(body);
-    return () => observer.disconnect();
-  }, []);
 
   const count = pictures.length;
   const pageWidth = useCallback(() => pageWidthOf(pagerRef.current, count), [count]);

@@ -1,15 +1,7 @@
-import {
-  type KeyboardEvent,
-  type PointerEvent,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { IconRef } from '../../core/config/types';
 import { Icon } from '../../ui/Icon';
+import { useElementSize } from '../../ui/useElementSize';
 import {
   type ContainedLayout,
   containedLayout,
@@ -41,24 +33,6 @@ const MIN_SCREEN_WIDTH = 48;
 const EDGE_ROOM = 16;
 const KEY_STEP = 8;
 const KEY_STEP_LARGE = 40;
-
-function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
 
 function arrowDelta(event: KeyboardEvent): { dx: number; dy: number } | null {
   const step = event.shiftKey ? KEY_STEP_LARGE : KEY_STEP;
@@ -112,7 +86,7 @@ export interface CropViewProps {
  */
 export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(boxRef);
+  const box = useElementSize(boxRef);
   const [picture, setPicture] = useState<ShownPicture | null>(null);
   // The framed region belongs to one picture at one ratio; anything else starts afresh.
   const [framed, setFramed] = useState<{ picture: ShownPicture; ratio: number; rect: Rect } | null>(null);
