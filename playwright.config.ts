@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumFlags, runningAsRoot } from './tests/e2e/chromium';
+import { e2ePort } from './tests/e2e/port';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// 4173 (Vite's preview port) unless something else holds it.
+const port = e2ePort(4173);
 const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
