@@ -1,3 +1,4 @@
+import { codeLoader } from '../core/codeLoader';
 import type { Logger } from '../core/logger';
 import { readEmulatedDevice } from './emulator';
 import type { Platform } from './platform';
@@ -26,12 +27,17 @@ export async function createPlatform(
   const emulator = readEmulatedDevice(typeof location === 'undefined' ? '' : location.search);
   const ctx = { logger, emulator, baseUrl };
   if (!isNativeShell()) return createWebPlatform(ctx);
-  const { createNativePlatform } = await import('./native');
+  const { createNativePlatform } = await codeLoader(() => import('./native')).load();
   return createNativePlatform(ctx);
 }
 
 /** Keeps the browser build working offline; a phone needs no such thing. */
 export function startOfflineCache(logger: Logger): void {
   if (isNativeShell()) return;
-  void import('./web/offline').then((m) => m.registerOfflineCache(logger));
+  void codeLoader(() => import('./web/offline'))
+    .load()
+    .then(
+      (m) => m.registerOfflineCache(logger),
+      () => logger.log('Offline cache unavailable'),
+    );
 }

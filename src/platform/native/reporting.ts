@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { CapacitorHttp, registerPlugin, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { codeLoader } from '../../core/codeLoader';
 import type { Logger } from '../../core/logger';
 import type { AdapterContext } from '../context';
 import { NetworkError } from '../errors';
@@ -15,7 +16,7 @@ export function nativeReporting(ctx: AdapterContext): ReportingPorts {
     lifecycle: appLifecycle(),
     flurry: pluginFlurry(ctx.logger),
     crashReporting: sentryCrashReporting(async (options) => {
-      const sentry = await import('../sentryNative');
+      const sentry = await codeLoader(() => import('../sentryNative')).load();
       // The Capacitor SDK starts the native SDK first and then hands the options to @sentry/react.
       await new Promise<void>((resolve, reject) =>
         sentry.init(options, (browserOptions) => {

@@ -1,3 +1,4 @@
+import { codeLoader } from '../../core/codeLoader';
 import type { Logger } from '../../core/logger';
 import type { AdapterContext } from '../context';
 import { NetworkError } from '../errors';
@@ -13,7 +14,7 @@ export function webReporting(ctx: AdapterContext): ReportingPorts {
     lifecycle: visibilityLifecycle(document),
     flurry: consoleFlurry(ctx.logger),
     crashReporting: sentryCrashReporting(async (options) => {
-      const sentry = await import('../sentryBrowser');
+      const sentry = await codeLoader(() => import('../sentryBrowser')).load();
       sentry.init(options);
       return sentry;
     }),
