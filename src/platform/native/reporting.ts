@@ -5,7 +5,7 @@ import type { Logger } from '../../core/logger';
 import type { AdapterContext } from '../context';
 import { NetworkError } from '../errors';
 import type { Flurry } from '../flurry';
-import type { HttpClient, HttpResponse } from '../http';
+import { type HttpClient, type HttpResponse, ResponseTooLargeError } from '../http';
 import type { AppLifecycle } from '../lifecycle';
 import type { ReportingPorts } from '../reportingPorts';
 import { sentryCrashReporting } from '../sentry';
@@ -39,14 +39,24 @@ export function nativeReporting(ctx: AdapterContext): ReportingPorts {
  */
 export function nativeHttp(http: Pick<typeof CapacitorHttp, 'get'> = CapacitorHttp): HttpClient {
   return {
-    async get(url) {
+    async get(url, { timeoutMs, maxBodyBytes } = {}) {
       let response: NativeHttpResponse;
       try {
-        response = await http.get({ url, responseType: 'arraybuffer', shouldEncodeUrlParams: false });
+        response = await http.get({
+          url,
+          responseType: 'arraybuffer',
+          shouldEncodeUrlParams: false,
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        });
       } catch (error) {
         throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
       }
-      return fromNativeResponse(response);
+      // The native stack hands the body over whole; the limit is checked before anyone parses it.
+      const answer = fromNativeResponse(response);
+      if (maxBodyBytes !== undefined && answer.body.byteLength > maxBodyBytes)
+        throw new ResponseTooLargeError(maxBodyBytes);
+      return answer;
     },
   };
 }
