@@ -266,8 +266,11 @@ async function codeFiles(page, dir, baseUrl) {
 }
 
 // A load takes a second or two and its time moves most from run to run: the start figure takes
-// twice as many runs as the others.
-const startRuns = 2 * runs;
+// twice as many runs as the others. The check judges its budget on 40 loads of each page, the app
+// and the baseline in turn: with fewer, single runs of the same code spread over ± 0.15 of the
+// ratio, more than the budget's margin.
+const checkStartRuns = 40;
+const startRuns = args.has('--check') ? Math.max(checkStartRuns, 2 * runs) : 2 * runs;
 // Other builds of the app (folders, comma-separated) whose start is timed in the same loop as the
 // app and the baseline: the way to compare a change with what it replaces on a noisy machine.
 const compareDirs = (process.env.BENCH_COMPARE ?? '')

@@ -1,20 +1,52 @@
-import { lazy, Suspense } from 'react';
-import type { AdViews } from '../app/services';
+import { Suspense, useContext } from 'react';
+import { codeLoader } from '../core/codeLoader';
+import type { DashboardDescriptor } from '../core/config/types';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { lazyComponent } from '../core/lazyComponent';
+import { type AdViews, ServicesContext } from '../app/services';
 import type { AdViewDeps } from './adViewDeps';
 import { BannerStrip } from './BannerStrip';
 
 // The native ad is placed just after the first screen (see the dashboard's ad card): its code
 // comes then too.
-const NativeAdSlot = lazy(() => import('./NativeAdElement').then((m) => ({ default: m.NativeAdSlot })));
+const NativeAdSlot = lazyComponent(
+  codeLoader(() => import('./NativeAdElement')),
+  (m) => m.NativeAdSlot,
+);
+
+/**
+ * An ad whose code could not be fetched, or that broke while drawing, is an ad that failed: its
+ * card goes, and the page around it stays.
+ */
+function NativeAdPart({
+  host,
+  onFailed,
+  deps,
+}: {
+  host: DashboardDescriptor;
+  onFailed: () => void;
+  deps: AdViewDeps;
+}) {
+  const errors = useContext(ServicesContext)?.errors;
+  return (
+    <ErrorBoundary
+      onError={(error) => {
+        errors?.reportError(error);
+        onFailed();
+      }}
+      fallback={null}
+    >
+      <Suspense fallback={null}>
+        <NativeAdSlot host={host} onFailed={onFailed} deps={deps} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 /** The ad views screens place, bound to the live advertising objects. */
 export function createAdViews(deps: AdViewDeps): AdViews {
   return {
     BannerArea: ({ descriptor }) => <BannerStrip descriptor={descriptor} deps={deps} />,
-    NativeAdSlot: ({ host, onFailed }) => (
-      <Suspense fallback={null}>
-        <NativeAdSlot host={host} onFailed={onFailed} deps={deps} />
-      </Suspense>
-    ),
+    NativeAdSlot: ({ host, onFailed }) => <NativeAdPart host={host} onFailed={onFailed} deps={deps} />,
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { buildRouteTable } from '../core/config/routes';
+import { ErrorBoundary } from '../core/ErrorBoundary';
 import type { AppServices } from './services';
 import { ServicesContext } from './services';
 import { App } from '../ui/App';
@@ -8,9 +9,9 @@ import { themeStyle } from '../ui/theme';
 import { AppBar } from '../navigation/AppBar';
 import { Drawer } from '../navigation/Drawer';
 import { DrawerContext, MenuDrawerControl } from '../navigation/drawerContext';
+import { SomethingWentWrong } from '../navigation/FailedPart';
 import { NavigatorContext } from '../navigation/navigator';
 import { usePage } from '../navigation/pageContext';
-import { PageErrorBoundary } from '../navigation/PageErrorBoundary';
 import { type NavigatorObserver, PageStack, RouteTracker, type StackEntry } from '../navigation/pageStack';
 import { pageElement, prefetchPages } from './pages';
 import { StackNavigatorView } from '../navigation/StackNavigatorView';
@@ -28,10 +29,17 @@ export interface AppRootProps {
   readonly onMounted?: () => void;
 }
 
-/** What a page that failed to render leaves on screen: a way back. */
-function FailedPage() {
+/** What a page that failed to render leaves on screen: a way back, and a way to try again. */
+function FailedPage({ retry }: { retry: () => void }) {
   const page = usePage();
-  return <AppBar title="" leading={page && page.index > 0 ? 'back' : 'none'} />;
+  return (
+    <div className="standard-page">
+      <AppBar title="" leading={page && page.index > 0 ? 'back' : 'none'} />
+      <main className="standard-page-body">
+        <SomethingWentWrong onRetry={retry} />
+      </main>
+    </div>
+  );
 }
 
 /** An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else. */
@@ -100,9 +108,12 @@ export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
 
   const wrapPage = useCallback(
     (entry: StackEntry) => (
-      <PageErrorBoundary onError={(e) => services.errors.reportError(e)} fallback={<FailedPage />}>
+      <ErrorBoundary
+        onError={(e) => services.errors.reportError(e)}
+        fallback={(retry) => <FailedPage retry={retry} />}
+      >
         {entry.element}
-      </PageErrorBoundary>
+      </ErrorBoundary>
     ),
     [services.errors],
   );
@@ -111,15 +122,25 @@ export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={stack}>
         <DrawerContext.Provider value={drawer}>
-          <App style={themeStyle(config.theme)}>
-            <Drawer contentId={PAGES_ID} disabled={!drawerEnabled} navigator={stack} control={drawer} />
-            <StackNavigatorView
-              id={PAGES_ID}
-              stack={stack}
-              wrapPage={wrapPage}
-              onDrawerPagesChange={setDrawerPages}
-            />
-          </App>
+          {/* Whatever fails outside a page (the drawer, the stack itself) never leaves a blank screen. */}
+          <ErrorBoundary
+            onError={(e) => services.errors.reportError(e)}
+            fallback={(retry) => (
+              <div className="app-root-failed" style={themeStyle(config.theme)}>
+                <SomethingWentWrong onRetry={retry} />
+              </div>
+            )}
+          >
+            <App style={themeStyle(config.theme)}>
+              <Drawer contentId={PAGES_ID} disabled={!drawerEnabled} navigator={stack} control={drawer} />
+              <StackNavigatorView
+                id={PAGES_ID}
+                stack={stack}
+                wrapPage={wrapPage}
+                onDrawerPagesChange={setDrawerPages}
+              />
+            </App>
+          </ErrorBoundary>
         </DrawerContext.Provider>
       </NavigatorContext.Provider>
     </ServicesContext.Provider>

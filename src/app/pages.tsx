@@ -1,19 +1,34 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
+import { codeLoader, prefetch } from '../core/codeLoader';
 import type { PageSpec } from '../core/config/routes';
 import { whenIdle } from '../core/idle';
+import { lazyComponent } from '../core/lazyComponent';
+import { GalleryErrorPanel } from '../gallery/grid/GalleryErrorPanel';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardPage } from '../screens/DashboardScreen';
+import { PartBoundary } from '../navigation/FailedPart';
 import { StandardPage } from '../navigation/PageShell';
 
 // The grid's code (its refresher, its snack bars) is not needed for the first screen: it arrives
 // while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.
-const loadGalleryScreen = () => import('../gallery/GalleryScreen');
-const GalleryScreen = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryScreen })));
+const galleryScreenCode = codeLoader(() => import('../gallery/GalleryScreen'));
+const GalleryScreen = lazyComponent(galleryScreenCode, (m) => m.GalleryScreen);
 
 /** Fetches the code of the pages behind the first screen once the browser has nothing else to do. */
 export function prefetchPages(): () => void {
-  return whenIdle(() => void loadGalleryScreen().catch(() => {}), 3000, 500);
+  return whenIdle(() => prefetch(galleryScreenCode), 3000, 500);
 }
+
+/** A gallery whose code could not be fetched says so in the gallery's own words. */
+const galleryFailed = (retry: () => void) => (
+  <div className="gallery-error-panel-centred">
+    <GalleryErrorPanel
+      title="Error"
+      message="There was an error while trying to display pictures."
+      onRetry={retry}
+    />
+  </div>
+);
 
 /** The page a route builds, by the kind of its route entry. */
 export function pageElement(spec: PageSpec): ReactNode {
@@ -24,9 +39,11 @@ export function pageElement(spec: PageSpec): ReactNode {
     case 'gallery':
       return d.kind === 'gallery' ? (
         <StandardPage descriptor={d}>
-          <Suspense fallback={null}>
-            <GalleryScreen descriptor={d} />
-          </Suspense>
+          <PartBoundary fallback={galleryFailed}>
+            <Suspense fallback={null}>
+              <GalleryScreen descriptor={d} />
+            </Suspense>
+          </PartBoundary>
         </StandardPage>
       ) : null;
     case 'about':

@@ -1,3 +1,4 @@
+import { codeLoader } from '../core/codeLoader';
 import type { AppConfig, RateAppSettings } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
 import type { RatePromptTrigger } from '../app/services';
@@ -20,8 +21,9 @@ export interface RateAppServiceDeps {
 }
 
 /** The dialog is only needed once the prompt is due: its code loads then, not at start-up. */
+const alertCode = codeLoader(() => import('../ui/alert'));
 const ionicRateDialog: RateDialog = async (request) => {
-  const { showAlert } = await import('../ui/alert');
+  const { showAlert } = await alertCode.load();
   return showAlert({
     header: request.title,
     message: request.message,

@@ -1,6 +1,8 @@
-import { type CSSProperties, lazy, type MouseEvent, Suspense, useContext, useState } from 'react';
+import { type CSSProperties, type MouseEvent, Suspense, useContext, useState } from 'react';
+import { codeLoader } from '../core/codeLoader';
 import { materialIcon } from '../core/config/icons';
 import type { IconRef } from '../core/config/types';
+import { lazyComponent } from '../core/lazyComponent';
 import { ServicesContext } from '../app/services';
 import { Button } from '../ui/Button';
 import { Buttons } from '../ui/Buttons';
@@ -48,7 +50,10 @@ const ACTION_ICON_SIZE = 24;
 
 // No screen of the shipped configuration has more than three actions: the menu's code waits until
 // one does.
-const Popover = lazy(() => import('../ui/Popover').then((m) => ({ default: m.Popover })));
+const Popover = lazyComponent(
+  codeLoader(() => import('../ui/Popover')),
+  (m) => m.Popover,
+);
 
 /**
  * The bar at the top of a page: 56 high below the status bar, transparent and without shadow,

@@ -1,14 +1,27 @@
-import { type CSSProperties, lazy, Suspense, useDeferredValue } from 'react';
+import { type CSSProperties, Suspense, useDeferredValue } from 'react';
+import { codeLoader } from '../core/codeLoader';
+import { lazyComponent } from '../core/lazyComponent';
 import { useServices } from '../app/services';
 import { cssColor } from '../core/theme/colors';
 import { buildDrawerTheme } from '../core/theme/themes';
 import { Menu } from '../ui/Menu';
 import type { MenuDrawerControl } from './drawerContext';
+import { PartBoundary, SomethingWentWrong } from './FailedPart';
 import type { Navigator } from './navigator';
 import './drawer.css';
 
 // The panel's list items are not needed to draw the first screen: their code comes just after it.
-const DrawerPanel = lazy(() => import('./DrawerPanel'));
+const DrawerPanel = lazyComponent(
+  codeLoader(() => import('./DrawerPanel')),
+  (m) => m.default,
+);
+
+/** Without its panel's code the drawer still opens, says so, and can fetch it again. */
+const panelFailed = (retry: () => void) => (
+  <div className="drawer-panel drawer-panel-failed">
+    <SomethingWentWrong onRetry={retry} />
+  </div>
+);
 
 export const DRAWER_MENU_ID = 'drawer';
 
@@ -43,9 +56,11 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
       className="drawer"
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >
-      <Suspense fallback={null}>
-        <DrawerPanel theme={theme} navigator={navigator} control={control} />
-      </Suspense>
+      <PartBoundary fallback={panelFailed}>
+        <Suspense fallback={null}>
+          <DrawerPanel theme={theme} navigator={navigator} control={control} />
+        </Suspense>
+      </PartBoundary>
     </Menu>
   );
 }

@@ -2,14 +2,15 @@ import { type ReactNode, useContext, useEffect } from 'react';
 import { ABOUT_ROUTE } from '../core/config/names';
 import { materialIcon } from '../core/config/icons';
 import type { BottomTabItem, ScreenDescriptor } from '../core/config/types';
+import { ErrorBoundary } from '../core/ErrorBoundary';
 import { useServices } from '../app/services';
 import { MaterialCodePoints } from '../ui/Icon';
 import { themeStyle } from '../ui/theme';
 import { AppBar, type AppBarActionItem } from './AppBar';
 import { leadingKindFor } from './appBarRules';
 import { NavigatorContext, useNavigator } from './navigator';
+import { SomethingWentWrong } from './FailedPart';
 import { usePage } from './pageContext';
-import { PageErrorBoundary } from './PageErrorBoundary';
 import './shell.css';
 
 export const aboutIcon = materialIcon(MaterialCodePoints.infoOutline);
@@ -90,9 +91,20 @@ export function PageShell({ descriptor, children }: { descriptor: ScreenDescript
   return (
     <div className="page-shell" style={themeStyle(theme)}>
       <div className="page-shell-body">
-        <PageErrorBoundary onError={(e) => services.errors.reportError(e)} fallback={null}>
+        <ErrorBoundary
+          onError={(e) => services.errors.reportError(e)}
+          fallback={(retry) => (
+            // The body brings the page's app bar: in its place, the bar and a way to try again.
+            <div className="standard-page">
+              <ShellAppBar descriptor={descriptor} />
+              <main className="standard-page-body">
+                <SomethingWentWrong onRetry={retry} />
+              </main>
+            </div>
+          )}
+        >
           {children}
-        </PageErrorBoundary>
+        </ErrorBoundary>
       </div>
       <div className="page-shell-bottom">
         <BannerArea descriptor={descriptor} />

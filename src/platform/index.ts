@@ -4,6 +4,7 @@
  * service: its folder (port.ts, native.ts, web.ts, fake.ts), one line in each set below, and a
  * query parameter in emulator.ts when the browser stand-in has answers to choose.
  */
+import { codeLoader } from '../core/codeLoader';
 import type { Logger } from '../core/logger';
 import { fakeAssets } from './assets/fake';
 import { createFetchAssetBundle } from './assets/fetchBundle';
@@ -77,28 +78,30 @@ export interface Platform {
   readonly trackingChannel: TrackingChannel;
 }
 
+const load = <M>(importer: () => Promise<M>): Promise<M> => codeLoader(importer).load();
+
 /** Android and iOS: Capacitor plugins, and our own where none is published. */
 async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
-  // One chunk of adapters, fetched only on a phone: a browser never loads Capacitor's code.
+  // Fetched only on a phone: a browser never loads Capacitor's code.
   const [device, lifecycle, connectivity, tempFiles, share, wallpaper, preferences, storeReview] =
     await Promise.all([
-      import('./device/native'),
-      import('./lifecycle/native'),
-      import('./connectivity/native'),
-      import('./tempFiles/native'),
-      import('./share/native'),
-      import('./wallpaper/native'),
-      import('./preferences/native'),
-      import('./storeReview/native'),
+      load(() => import('./device/native')),
+      load(() => import('./lifecycle/native')),
+      load(() => import('./connectivity/native')),
+      load(() => import('./tempFiles/native')),
+      load(() => import('./share/native')),
+      load(() => import('./wallpaper/native')),
+      load(() => import('./preferences/native')),
+      load(() => import('./storeReview/native')),
     ]);
   const [http, analytics, crashReporting, urlLauncher, mobileAds, consent, tracking] = await Promise.all([
-    import('./http/native'),
-    import('./analytics/native'),
-    import('./crashReporting/native'),
-    import('./urlLauncher/native'),
-    import('./mobileAds/native'),
-    import('./consent/native'),
-    import('./tracking/native'),
+    load(() => import('./http/native')),
+    load(() => import('./analytics/native')),
+    load(() => import('./crashReporting/native')),
+    load(() => import('./urlLauncher/native')),
+    load(() => import('./mobileAds/native')),
+    load(() => import('./consent/native')),
+    load(() => import('./tracking/native')),
   ]);
   const files = tempFiles.nativeTempFiles();
   return {
@@ -197,5 +200,10 @@ export async function createPlatform(
 /** Keeps the browser build working offline; a phone needs no such thing. */
 export function startOfflineCache(logger: Logger): void {
   if (isNativeShell()) return;
-  void import('./offline/web').then((m) => m.registerOfflineCache(logger));
+  void codeLoader(() => import('./offline/web'))
+    .load()
+    .then(
+      (m) => m.registerOfflineCache(logger),
+      () => logger.log('Offline cache unavailable'),
+    );
 }

@@ -2,7 +2,7 @@ import { createMemoryLogger } from '../core/logger';
 import { fakeCrashReporting } from '../platform/crashReporting/fake';
 import { deferred, flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';
-import { createCrashReporting, tagActivity } from './crashReporting';
+import { createCrashReporting, maskBreadcrumb, tagActivity } from './crashReporting';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/4242';
 const push = (to: string) => ({ action: 'push', from: '/', to }) as const;
@@ -91,5 +91,42 @@ describe('before-send hook', () => {
     ['a number hint', {}, 42, {}],
   ])('%s', (_name, event, hint, expected) => {
     expect(tagActivity(event, hint)).toEqual(expected);
+  });
+});
+
+describe('before-breadcrumb hook', () => {
+  const key = '5f0c7a8e-3b2d-4c19-9e6a-1d2f3a4b5c6d';
+  const ping = `https://reports.quorvane.app/v3/ping/?_v=3&a=${key}&l=1&f=0&_cb=1766270400000`;
+  const event = `https://reports.quorvane.app/v3/event/?_v=3&a=${key}&n=admob&e=i&t=1766270400009&_s=7_3itcowky_hbzdqyt1exi2qy-g`;
+
+  it('is installed, and masks the key and the signature in the URLs of HTTP breadcrumbs', async () => {
+    const sdk = fakeCrashReporting();
+    await createCrashReporting(sdk, createMemoryLogger()).init(
+      makeConfig({ crashReportingDsn: dsn }),
+      () => {},
+    );
+    const hook = sdk.options!.beforeBreadcrumb;
+    const fetched = { category: 'fetch', type: 'http', data: { method: 'GET', url: ping, status_code: 200 } };
+    expect(hook(fetched)).toEqual({
+      ...fetched,
+      data: { ...fetched.data, url: ping.replace(key, '***') },
+    });
+    expect(hook({ category: 'xhr', data: { url: event } }).data!.url).toBe(
+      'https://reports.quorvane.app/v3/event/?_v=3&a=***&n=admob&e=i&t=1766270400009&_s=***',
+    );
+    // The SDK's own object is left as it was.
+    expect(fetched.data.url).toBe(ping);
+  });
+
+  it.each([
+    ['a console line', { category: 'console', message: `Report url -> ${event}` }],
+    ['a navigation', { category: 'navigation', data: { from: '/', to: '/about' } }],
+    ['a URL without secrets', { category: 'fetch', data: { url: 'https://example.com/?b=1&sa=2' } }],
+  ])('leaves nothing secret in %s, and everything else as it was', (_name, crumb) => {
+    const masked = maskBreadcrumb(crumb);
+    expect(JSON.stringify(masked)).not.toContain(key);
+    expect(JSON.stringify(masked)).not.toContain('7_3itcowky');
+    expect(masked.category).toBe(crumb.category);
+    if (!JSON.stringify(crumb).includes(key)) expect(masked).toEqual(crumb);
   });
 });

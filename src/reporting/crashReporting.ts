@@ -1,7 +1,13 @@
 import type { AppConfig } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
 import type { StartupCrashReporting } from '../core/startup';
-import type { CrashEvent, CrashReportingSdk, NavigationBreadcrumb } from '../platform/crashReporting/port';
+import type {
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashReportingSdk,
+  NavigationBreadcrumb,
+} from '../platform/crashReporting/port';
+import { applicationKeyParam, maskQueryValues, signatureParam } from './masking';
 
 const crashSampleRate = 0.1;
 
@@ -16,6 +22,22 @@ export const releaseText = (config: AppConfig): string =>
 export function tagActivity<E extends CrashEvent>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
   return { ...event, tags: { ...event.tags, activity: hint } };
+}
+
+const secretParams = [applicationKeyParam, signatureParam];
+
+/**
+ * The SDK records every request the app makes as a breadcrumb, URL and all: the reporting
+ * service's application key and event signatures must not travel with crash reports. Console lines
+ * recorded as breadcrumbs are masked the same way.
+ */
+export function maskBreadcrumb<B extends CrashBreadcrumb>(breadcrumb: B): B {
+  const url = breadcrumb.data?.url;
+  const masked = { ...breadcrumb };
+  if (typeof breadcrumb.message === 'string')
+    masked.message = maskQueryValues(breadcrumb.message, secretParams);
+  if (typeof url === 'string') masked.data = { ...breadcrumb.data, url: maskQueryValues(url, secretParams) };
+  return masked;
 }
 
 export interface CrashReporting extends StartupCrashReporting {
@@ -58,6 +80,7 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
           release: releaseText(config),
           sampleRate: crashSampleRate,
           beforeSend: tagActivity,
+          beforeBreadcrumb: maskBreadcrumb,
         }))();
       runner();
       try {

@@ -223,7 +223,6 @@ describe('ping failures', () => {
   it.each([
     ['a body that is not JSON', () => new TextEncoder().encode('<html>502 Bad Gateway</html>')],
     ['an empty body', () => new Uint8Array(0)],
-    ['10 MB of noise', () => new Uint8Array(10 * 1024 * 1024).fill(0x7b)],
   ])('logs %s and keeps the timer', async (_name, body) => {
     const { client, http, logger } = startClient();
     http.respond({ body: body() });
@@ -235,9 +234,108 @@ describe('ping failures', () => {
 
   it('logs a huge answer shortened', async () => {
     const { http, logger } = startClient();
-    await answer(http, { padding: 'x'.repeat(10 * 1024 * 1024), isEnabled: false });
+    await answer(http, { padding: 'x'.repeat(60 * 1024), isEnabled: false });
     expect(logger.lines[1]!.length).toBeLessThan(2100);
     expect(logger.lines[1]).toMatch(/^\{"padding":"xxx.*characters\)$/);
+  });
+});
+
+describe('a bad service', () => {
+  it('gives a ping that is never answered 30 seconds, logs it as failed and arms the refresh', async () => {
+    const { http, logger } = startClient();
+    expect(http.options[0]).toEqual({ timeoutMs: 30_000, maxBodyBytes: 64 * 1024 });
+    await vi.advanceTimersByTimeAsync(30_000 - 1);
+    expect(logger.lines).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logger.lines.at(-1)).toBe('NetworkError: No answer within 30 s');
+    await vi.advanceTimersByTimeAsync(refreshIntervalMs);
+    expect(http.urls).toHaveLength(2);
+    // And so on, every time: the refresh never stops.
+    await vi.advanceTimersByTimeAsync(30_000 + refreshIntervalMs);
+    expect(http.urls).toHaveLength(3);
+  });
+
+  it('gives an event that is never answered 30 seconds too', async () => {
+    const { client, http, logger } = startClient();
+    let done = false;
+    void client.reportEvent('admob', 'i').then(() => (done = true));
+    await http.requests(2);
+    expect(http.options[1]).toEqual({ timeoutMs: 30_000 });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(done).toBe(true);
+    expect(logger.lines.filter((line) => line === 'NetworkError: No answer within 30 s')).toHaveLength(2);
+  });
+
+  it.each([500, 503, 404, 429, 302, 199])(
+    'takes nothing from an answer with status %i, logs it and arms the refresh',
+    async (status) => {
+      const { client, http, logger, intervalTarget } = startClient();
+      http.respond({ status, json: { isEnabled: false, interstitialDelay: 0 } });
+      await flushPromises(10);
+      expect(client.adsEnabled).toBe(true);
+      expect(intervalTarget.minIntervalMs).toBe(120000);
+      expect(logger.lines.at(-1)).toBe(`Error: The ping was answered with status ${status}`);
+      expect(vi.getTimerCount()).toBe(1);
+    },
+  );
+
+  it('reads an answer of up to 64 KB and refuses a larger one unparsed', async () => {
+    const sized = (bytes: number) => {
+      const head = '{"isEnabled":false,"padding":"';
+      return new TextEncoder().encode(head + 'x'.repeat(bytes - head.length - 2) + '"}');
+    };
+    const { client, http, logger, lifecycle } = startClient();
+    const parse = vi.spyOn(JSON, 'parse');
+    http.respond({ body: sized(64 * 1024 + 1) });
+    await flushPromises(10);
+    expect(parse).not.toHaveBeenCalled();
+    expect(client.adsEnabled).toBe(true);
+    expect(logger.lines.at(-1)).toBe('ResponseTooLargeError: The answer is larger than 65536 bytes');
+    expect(vi.getTimerCount()).toBe(1);
+
+    lifecycle.emit('resumed');
+    http.respond({ body: sized(64 * 1024) });
+    await flushPromises(10);
+    expect(client.adsEnabled).toBe(false);
+  });
+
+  it('drops a late answer to an older ping once a newer answer was applied', async () => {
+    const { client, http, lifecycle, logger } = startClient();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await http.requests(2);
+    http.respond({ json: { isEnabled: false } }, 1);
+    await flushPromises(10);
+    expect(client.adsEnabled).toBe(false);
+
+    http.respond({ json: { isEnabled: true, interstitialDelay: 0 } }, 0);
+    await flushPromises(10);
+    expect(client.adsEnabled).toBe(false);
+    expect(logger.lines.at(-1)).toBe('Ping answer dropped: the answer to a later ping was applied');
+    // Each ping still arms the refresh, and only one timer runs.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('applies answers that arrive in order, even when the pings overlapped', async () => {
+    const { client, http, lifecycle } = startClient();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await http.requests(2);
+    await answer(http, { isEnabled: false });
+    await answer(http, { isEnabled: true });
+    expect(client.adsEnabled).toBe(true);
+  });
+
+  it('applies an older answer when the newer ping failed', async () => {
+    const { client, http, lifecycle } = startClient();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await http.requests(2);
+    http.fail(new NetworkError('Failed to fetch'), 1);
+    await flushPromises(10);
+    http.respond({ json: { isEnabled: false } }, 0);
+    await flushPromises(10);
+    expect(client.adsEnabled).toBe(false);
   });
 });
 

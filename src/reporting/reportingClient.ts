@@ -1,8 +1,15 @@
 import type { ReportingSettings } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
-import type { HttpClient } from '../platform/http/port';
+import { NetworkError } from '../platform/errors';
+import {
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+  ResponseTooLargeError,
+} from '../platform/http/port';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/port';
 import { bodyText } from './bodyText';
+import { applicationKeyParam, maskQueryValues } from './masking';
 import { applyPingResponse } from './pingResponse';
 import { encodeQuery } from './queryEncoding';
 import { signEvent } from './signature';
@@ -21,6 +28,10 @@ export interface ReportingClientDeps {
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
 export const refreshIntervalMs = 30 * 60 * 1000;
+/** A request not answered in full by then has failed: a ping that hangs must not stop the refresh. */
+export const requestTimeoutMs = 30_000;
+/** A ping answer is a few settings; anything larger is not one, and is not parsed. */
+export const maxPingAnswerBytes = 64 * 1024;
 
 /** The longest parsed ping answer written to the log; a runaway answer must not flood the console. */
 const maxLoggedAnswerLength = 2000;
@@ -41,6 +52,9 @@ export class ReportingClient {
   #backgroundedSinceLastPing = false;
   #inBackground = false;
   #refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Numbers the pings as they are sent, so that a late answer cannot undo a newer one. */
+  #pingsSent = 0;
+  #lastAppliedPing = 0;
   readonly #splashListeners = new Set<(delay: number) => void>();
 
   constructor(deps: ReportingClientDeps) {
@@ -66,6 +80,7 @@ export class ReportingClient {
 
   /** Tells the service the app is running and applies the settings it answers with. Never rejects. */
   async ping(): Promise<void> {
+    const number = ++this.#pingsSent;
     try {
       const query: Query = [
         ['_v', '3'],
@@ -74,9 +89,21 @@ export class ReportingClient {
         ['f', this.#takeBackgrounded() ? '1' : '0'],
         ['_cb', String(Date.now())],
       ];
-      const response = await this.#send('Ping url -> ', pingPath, query);
+      const response = await this.#send('Ping url -> ', pingPath, query, {
+        timeoutMs: requestTimeoutMs,
+        maxBodyBytes: maxPingAnswerBytes,
+      });
+      // An error page is not settings, whatever it holds.
+      if (response.status < 200 || response.status > 299)
+        throw new Error(`The ping was answered with status ${response.status}`);
+      if (response.body.byteLength > maxPingAnswerBytes) throw new ResponseTooLargeError(maxPingAnswerBytes);
+      if (number < this.#lastAppliedPing) {
+        this.#log('Ping answer dropped: the answer to a later ping was applied');
+        return;
+      }
       const answer: unknown = JSON.parse(bodyText(response));
       this.#log(truncate(JSON.stringify(answer)));
+      this.#lastAppliedPing = number;
       applyPingResponse(answer, this.#pingTargets, this.#deps.random);
     } catch (error) {
       this.#log(errorText(error));
@@ -91,14 +118,19 @@ export class ReportingClient {
       const { applicationKey, signingKey } = this.#deps.settings;
       const t = String(Date.now());
       const signature = await signEvent(signingKey, `${applicationKey}:${t}:${network}:${code}`);
-      await this.#send('Report url -> ', eventPath, [
-        ['_v', '3'],
-        ['a', applicationKey],
-        ['n', network],
-        ['e', code],
-        ['t', t],
-        ['_s', signature],
-      ]);
+      await this.#send(
+        'Report url -> ',
+        eventPath,
+        [
+          ['_v', '3'],
+          ['a', applicationKey],
+          ['n', network],
+          ['e', code],
+          ['t', t],
+          ['_s', signature],
+        ],
+        { timeoutMs: requestTimeoutMs },
+      );
     } catch (error) {
       this.#log(errorText(error));
     }
@@ -116,13 +148,13 @@ export class ReportingClient {
     },
   };
 
-  #send(logPrefix: string, path: string, query: Query) {
+  #send(logPrefix: string, path: string, query: Query, limits: HttpGetOptions): Promise<HttpResponse> {
     // Only the host of the base URL counts: always https on the default port.
     const host = new URL(this.#deps.settings.baseUrl).hostname;
-    const url = (q: Query) => `https://${host}${path}?${encodeQuery(q)}`;
+    const url = `https://${host}${path}?${encodeQuery(query)}`;
     // The application key identifies us to the service; like every key it stays out of the log.
-    this.#log(logPrefix + url(query.map(([k, v]) => (k === 'a' ? [k, '***'] : [k, v]))));
-    return this.#deps.http.get(url(query));
+    this.#log(logPrefix + maskQueryValues(url, [applicationKeyParam]));
+    return withTimeLimit(this.#deps.http.get(url, limits), limits.timeoutMs ?? requestTimeoutMs);
   }
 
   #takeLaunchPending(): boolean {
@@ -180,4 +212,16 @@ function truncate(text: string): string {
   return text.length <= maxLoggedAnswerLength
     ? text
     : `${text.slice(0, maxLoggedAnswerLength)}… (${text.length} characters)`;
+}
+
+/**
+ * The request, or a `NetworkError` once `ms` have passed. The HTTP port is given the same limit and
+ * should end the request itself; this holds whatever an adapter does.
+ */
+function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NetworkError(`No answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }

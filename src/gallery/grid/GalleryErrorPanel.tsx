@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Button } from '../../ui/Button';
+import './errorPanel.css';
 
 export interface GalleryErrorPanelProps {
   readonly title: string;

@@ -1,3 +1,4 @@
+import { codeLoader } from '../../core/codeLoader';
 import type { GalleryDescriptor } from '../../core/config/types';
 import type { Logger } from '../../core/logger';
 import { errorText } from '../../core/logger';
@@ -6,7 +7,8 @@ import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { heroTransition } from './heroTransition';
 
 /** The viewer's code arrives on first use, not with the app's start-up bundle. */
-export const loadViewer = () => import('./PictureViewerScreen');
+const viewerCode = codeLoader(() => import('./PictureViewerScreen'));
+export const loadViewer = () => viewerCode.load();
 
 export interface OpenViewerRequest {
   readonly navigator: Navigator;

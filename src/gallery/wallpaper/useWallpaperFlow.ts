@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { codeLoader } from '../../core/codeLoader';
 import { whenIdle } from '../../core/idle';
 import { errorText } from '../../core/logger';
 import { type AppServices, useServices } from '../../app/services';
@@ -52,7 +53,8 @@ const createHolders = (services: AppServices, cropImage: CropImage): Holders => 
   setter: new WallpaperSetter(services.platform.wallpaper, services.logger),
 });
 
-const importLocationDialog = () => import('./LocationDialog');
+const locationDialogCode = codeLoader(() => import('./LocationDialog'));
+const importLocationDialog = () => locationDialogCode.load();
 
 /**
  * The viewer's wallpaper flow: its two state holders live as long as the viewer, and their states

@@ -3,6 +3,13 @@ export interface CrashEvent {
   tags?: { [key: string]: unknown };
 }
 
+/** A breadcrumb as the before-breadcrumb hook sees it: what it says and the URL it may carry. */
+export interface CrashBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
 export interface CrashReportingOptions {
   readonly dsn: string;
   readonly release: string;
@@ -13,6 +20,8 @@ export interface CrashReportingOptions {
    * else); returns the event to send. Never drops one.
    */
   readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
+  /** Sees every breadcrumb the SDK records (its own HTTP ones included); returns the one to keep. */
+  readonly beforeBreadcrumb: <B extends CrashBreadcrumb>(breadcrumb: B) => B;
 }
 
 /** One screen change of the app's navigator. */

@@ -15,6 +15,7 @@ export function sentryOptions(options: CrashReportingOptions): BrowserOptions {
     sampleRate: options.sampleRate,
     // A text hint travels as the hint's `data` (`captureException(error, { data: 'text' })`).
     beforeSend: (event, hint) => options.beforeSend(event, (hint as { data?: unknown } | undefined)?.data),
+    beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
   };
 }
 

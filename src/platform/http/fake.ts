@@ -1,13 +1,15 @@
-import type { HttpClient, HttpResponse } from './port';
+import type { HttpClient, HttpGetOptions, HttpResponse } from './port';
 
 /** An HTTP port whose answers the test gives, one request at a time. */
 export interface FakeHttp extends HttpClient {
   /** Every URL asked for, in order. */
   readonly urls: string[];
-  /** Answers the oldest request still waiting. */
-  respond(answer: Partial<HttpResponse> & { json?: unknown; text?: string }): void;
-  /** Fails the oldest request still waiting. */
-  fail(error: unknown): void;
+  /** The limits each request was sent with, in the order of `urls`. */
+  readonly options: (HttpGetOptions | undefined)[];
+  /** Answers the oldest request still waiting, or the one `urls[index]` names. */
+  respond(answer: Partial<HttpResponse> & { json?: unknown; text?: string }, index?: number): void;
+  /** Fails the oldest request still waiting, or the one `urls[index]` names. */
+  fail(error: unknown, index?: number): void;
   readonly pending: number;
   /** Resolves once `count` requests have been made in all (work before a request may take real turns). */
   requests(count: number): Promise<void>;
@@ -15,7 +17,8 @@ export interface FakeHttp extends HttpClient {
 
 export function fakeHttp(): FakeHttp {
   const urls: string[] = [];
-  const waiting: { resolve: (r: HttpResponse) => void; reject: (e: unknown) => void }[] = [];
+  const options: (HttpGetOptions | undefined)[] = [];
+  const waiting: { index: number; resolve: (r: HttpResponse) => void; reject: (e: unknown) => void }[] = [];
   const watchers: { count: number; resolve: () => void }[] = [];
   const wake = () => {
     for (const watcher of [...watchers]) {
@@ -25,17 +28,20 @@ export function fakeHttp(): FakeHttp {
       }
     }
   };
-  const next = () => {
-    const request = waiting.shift();
+  const next = (index?: number) => {
+    const at = index === undefined ? 0 : waiting.findIndex((request) => request.index === index);
+    const [request] = at < 0 ? [] : waiting.splice(at, 1);
     if (!request) throw new Error('No request is waiting for an answer');
     return request;
   };
   return {
     urls,
-    get: (url) =>
+    options,
+    get: (url, limits) =>
       new Promise<HttpResponse>((resolve, reject) => {
+        waiting.push({ index: urls.length, resolve, reject });
         urls.push(url);
-        waiting.push({ resolve, reject });
+        options.push(limits);
         wake();
       }),
     requests: (count) =>
@@ -43,16 +49,16 @@ export function fakeHttp(): FakeHttp {
         watchers.push({ count, resolve });
         wake();
       }),
-    respond({ json, text, status = 200, headers, body }) {
+    respond({ json, text, status = 200, headers, body }, index) {
       const payload =
         body ?? new TextEncoder().encode(text ?? (json === undefined ? '' : JSON.stringify(json)));
-      next().resolve({
+      next(index).resolve({
         status,
         headers: headers ?? { 'content-type': 'application/json; charset=utf-8' },
         body: payload,
       });
     },
-    fail: (error) => next().reject(error),
+    fail: (error, index) => next(index).reject(error),
     get pending() {
       return waiting.length;
     },

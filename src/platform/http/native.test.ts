@@ -1,5 +1,6 @@
 import type { HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { fromNativeResponse } from './native';
+import { ResponseTooLargeError } from './port';
+import { fromNativeResponse, nativeHttp } from './native';
 
 const text = (body: Uint8Array) => new TextDecoder().decode(body);
 const native = (data: unknown, headers: Record<string, string>, status = 200): NativeHttpResponse => ({
@@ -33,5 +34,17 @@ describe('native HTTP answers', () => {
     const converted = fromNativeResponse(response);
     expect(text(converted.body)).toBe(body);
     expect(converted.headers['content-type']).toMatch(/; charset=utf-8$/);
+  });
+});
+
+describe('native HTTP limits', () => {
+  it('hands the time limit to the native stack and refuses a body over the limit', async () => {
+    const get = vi.fn(async () => native(btoa('x'.repeat(4001)), { 'content-type': 'text/plain' }));
+    const http = nativeHttp({ get });
+    const request = http.get('https://reports.example.com/', { timeoutMs: 30_000, maxBodyBytes: 4000 });
+    await expect(request).rejects.toBeInstanceOf(ResponseTooLargeError);
+    expect(get).toHaveBeenCalledWith(
+      expect.objectContaining({ connectTimeout: 30_000, readTimeout: 30_000 }),
+    );
   });
 });

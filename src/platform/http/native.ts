@@ -1,6 +1,6 @@
 import { CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { NetworkError } from '../errors';
-import type { HttpClient, HttpResponse } from './port';
+import { type HttpClient, type HttpResponse, ResponseTooLargeError } from './port';
 
 /**
  * HTTP through Capacitor's native stack. The WebView's `fetch` is bound by CORS (its origin is
@@ -8,14 +8,24 @@ import type { HttpClient, HttpResponse } from './port';
  */
 export function nativeHttp(http: Pick<typeof CapacitorHttp, 'get'> = CapacitorHttp): HttpClient {
   return {
-    async get(url) {
+    async get(url, { timeoutMs, maxBodyBytes } = {}) {
       let response: NativeHttpResponse;
       try {
-        response = await http.get({ url, responseType: 'arraybuffer', shouldEncodeUrlParams: false });
+        response = await http.get({
+          url,
+          responseType: 'arraybuffer',
+          shouldEncodeUrlParams: false,
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        });
       } catch (error) {
         throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
       }
-      return fromNativeResponse(response);
+      // The native stack hands the body over whole; the limit is checked before anyone parses it.
+      const answer = fromNativeResponse(response);
+      if (maxBodyBytes !== undefined && answer.body.byteLength > maxBodyBytes)
+        throw new ResponseTooLargeError(maxBodyBytes);
+      return answer;
     },
   };
 }

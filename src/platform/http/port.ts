@@ -6,8 +6,27 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+/** Limits of one request; without them the HTTP stack's own apply. */
+export interface HttpGetOptions {
+  /** Gives up after this many milliseconds without the whole answer: rejects with `NetworkError`. */
+  readonly timeoutMs?: number;
+  /** The largest body taken; a larger one rejects with `ResponseTooLargeError`, unread past the limit. */
+  readonly maxBodyBytes?: number;
+}
+
+/** An answer whose body is larger than the request allowed. */
+export class ResponseTooLargeError extends Error {
+  override name = 'ResponseTooLargeError';
+  constructor(maxBodyBytes: number) {
+    super(`The answer is larger than ${maxBodyBytes} bytes`);
+  }
+}
+
 /** Plain HTTP GET. */
 export interface HttpClient {
-  /** Sends a GET with no extra headers. Rejects with `NetworkError` when no response arrives. */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * Sends a GET with no extra headers. Rejects with `NetworkError` when no response arrives (in
+   * time), with `ResponseTooLargeError` when the body is over the limit.
+   */
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }

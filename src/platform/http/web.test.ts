@@ -1,4 +1,5 @@
 import { NetworkError } from '../errors';
+import { ResponseTooLargeError } from './port';
 import { fetchHttp } from './web';
 
 describe('fetch HTTP', () => {
@@ -15,5 +16,58 @@ describe('fetch HTTP', () => {
   it('rejects with a NetworkError when no answer arrives', async () => {
     const http = fetchHttp(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(http.get('https://reports.example.com/')).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  /** A body that sends `chunk` again and again until it is cancelled; tells how much was pulled. */
+  function endlessBody(chunk: Uint8Array) {
+    const seen = { pulled: 0, cancelled: false };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        seen.pulled += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    });
+    return { stream, seen };
+  }
+
+  it('stops reading a body at the limit and rejects with ResponseTooLargeError', async () => {
+    const { stream, seen } = endlessBody(new Uint8Array(1000).fill(0x20));
+    const http = fetchHttp(async () => new Response(stream));
+    await expect(http.get('https://reports.example.com/', { maxBodyBytes: 4000 })).rejects.toBeInstanceOf(
+      ResponseTooLargeError,
+    );
+    expect(seen.cancelled).toBe(true);
+    expect(seen.pulled).toBeLessThan(10_000);
+  });
+
+  it('refuses a body whose announced length is over the limit, and takes one at the limit', async () => {
+    const answer = (bytes: number) => () =>
+      Promise.resolve(new Response(new Uint8Array(bytes), { headers: { 'Content-Length': String(bytes) } }));
+    await expect(
+      fetchHttp(answer(4001)).get('https://reports.example.com/', { maxBodyBytes: 4000 }),
+    ).rejects.toBeInstanceOf(ResponseTooLargeError);
+    const taken = await fetchHttp(answer(4000)).get('https://reports.example.com/', { maxBodyBytes: 4000 });
+    expect(taken.body.byteLength).toBe(4000);
+  });
+
+  it('aborts a request, body included, at its time limit with a NetworkError', async () => {
+    let signal: AbortSignal | undefined;
+    const http = fetchHttp(async (_url, init) => {
+      signal = init?.signal ?? undefined;
+      // Headers arrive, the body never ends; as with a real fetch, aborting errors the body.
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          signal?.addEventListener('abort', () => controller.error(signal?.reason));
+        },
+      });
+      return new Response(body);
+    });
+    await expect(http.get('https://reports.example.com/', { timeoutMs: 50 })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { codeLoader } from '../../core/codeLoader';
 import type { Logger } from '../../core/logger';
 import type { EmulatedDevice } from '../emulator';
 import { AdBase } from './ad';
@@ -20,6 +21,8 @@ export const testAdapterName = 'app.quorvane.web.LocalTestCreatives';
 
 const noFill: AdError = Object.freeze({ code: 3, message: 'No fill: this emulated device serves no ads' });
 const notReady: AdError = Object.freeze({ code: 4, message: 'The interstitial is not loaded or was shown' });
+/** The test creatives' drawing code, fetched when the first ad is drawn. */
+const adCreatives = codeLoader(() => import('./testCreatives'));
 
 type Mode = EmulatedDevice['ads'];
 
@@ -168,7 +171,8 @@ export class WebMobileAds implements MobileAdsSdk {
       return;
     }
     ad.shown = true;
-    import('./testCreatives')
+    adCreatives
+      .load()
       .then(({ showTestInterstitial }) =>
         showTestInterstitial({
           onShown: () => ad.fullScreenContentCallback?.onAdImpression?.(ad),
@@ -206,7 +210,8 @@ export class WebMobileAds implements MobileAdsSdk {
     const adId = ad.adId;
     const container = this.#views.get(adId);
     if (!container) return;
-    import('./testCreatives')
+    adCreatives
+      .load()
       .then((creatives) => {
         // The view may have gone, or been given to another container, while the module loaded.
         if (this.#views.get(adId) !== container || !this.#ads.has(adId)) return;

@@ -1,3 +1,4 @@
+import { codeLoader } from '../../core/codeLoader';
 import { whenIdle } from '../../core/idle';
 import type { Logger } from '../../core/logger';
 
@@ -27,7 +28,7 @@ export async function registerOfflineCache(logger: Logger): Promise<void> {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   try {
     await afterFirstScreen();
-    const { registerSW } = await import('virtual:pwa-register');
+    const { registerSW } = await codeLoader(() => import('virtual:pwa-register')).load();
     registerSW({
       immediate: true,
       onRegisterError: (error: unknown) => logger.log(`Offline cache unavailable: ${String(error)}`),

@@ -1,0 +1,91 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// What the app does when a piece of its code cannot be fetched (a flaky network, a deploy that
+// replaced the files): it keeps running, keeps a way back, and heals once the network is back.
+
+const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+const cells = (page: Page) => page.getByRole('button', { name: /^Imagee \(\d+\)$/ });
+
+/** Makes every fetch of the named chunk fail until the returned function is called. */
+async function blockChunk(page: Page, chunk: string): Promise<() => Promise<void>> {
+  const pattern = `**/assets/${chunk}-*.js`;
+  await page.route(pattern, (route) => route.abort());
+  return () => page.unroute(pattern);
+}
+
+test('without the drawer panel’s code the dashboard stays, and the drawer heals on "Try again"', async ({
+  page,
+}) => {
+  const unblock = await blockChunk(page, 'DrawerPanel');
+  await page.goto('/?ads=fail');
+  await expect(title(page)).toHaveText('Dashboard');
+  // Long enough for the drawer's code to have been asked for, and to have failed every attempt.
+  await page.waitForTimeout(4000);
+  await expect(title(page)).toHaveText('Dashboard');
+  await expect(tile(page, 'Gallery 6')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText('Something went wrong.')).toBeVisible();
+  await unblock();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await drawer(page).getByRole('button', { name: 'Gallery 3' }).click();
+  await expect(title(page)).toHaveText('Gallery 3');
+});
+
+test('without the native ad’s code the dashboard keeps its app bar and tiles, and the ad card goes', async ({
+  page,
+}) => {
+  await blockChunk(page, 'NativeAdElement');
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Dashboard');
+  await page.waitForTimeout(4000);
+  await expect(title(page)).toHaveText('Dashboard');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  for (let n = 1; n <= 6; n++) await expect(tile(page, `Gallery ${n}`)).toBeVisible();
+  await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+  // The card has gone: Gallery 5 moves up under Gallery 3, where the card was.
+  const [three, five] = await Promise.all([
+    tile(page, 'Gallery 3').boundingBox(),
+    tile(page, 'Gallery 5').boundingBox(),
+  ]);
+  expect(five!.y - (three!.y + three!.height)).toBeCloseTo(0, 0);
+});
+
+test('a gallery whose code failed to arrive keeps its app bar and Back, and works once the network is back', async ({
+  page,
+}) => {
+  const unblock = await blockChunk(page, 'GalleryScreen');
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 1').click();
+  await expect(title(page)).toHaveText('Gallery 1');
+  await expect(page.getByText('There was an error while trying to display pictures.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  await unblock();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(cells(page)).toHaveCount(15);
+
+  // Every other gallery opens as usual from now on.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Dashboard');
+  await tile(page, 'Gallery 2').click();
+  await expect(title(page)).toHaveText('Gallery 2');
+  await expect(cells(page)).toHaveCount(15);
+});
+
+test('a gallery opened while its code is away for a moment is not stuck: going back and in again works', async ({
+  page,
+}) => {
+  const unblock = await blockChunk(page, 'GalleryScreen');
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 1').click();
+  await expect(page.getByText('There was an error while trying to display pictures.')).toBeVisible();
+  await unblock();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Dashboard');
+  await tile(page, 'Gallery 4').click();
+  await expect(title(page)).toHaveText('Gallery 4');
+  await expect(cells(page)).toHaveCount(15);
+});
