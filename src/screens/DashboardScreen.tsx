@@ -45,6 +45,7 @@ function GalleryTileView({
     <button
       type="button"
       className="gallery-tile ion-activatable"
+      aria-label={`${tile.title}, ${countText} pictures`}
       style={{
         backgroundColor: cssColor(tile.cardColor),
         borderRadius: radius,
@@ -59,13 +60,12 @@ function GalleryTileView({
       <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
         <span className="gallery-tile-title" style={titleStyle}>
           {tile.title}
-          {/* The name reads "Gallery 1, 15 pictures" and still holds every word the tile shows. */}
-          <span className="visually-hidden">, </span>
         </span>
         <span className="gallery-tile-subtitle" style={secondaryStyle}>
           {tile.subtitle}
         </span>
       </span>
+      {/* Keeps the title and the count apart as words: the tile's name must hold the text it shows. */}{' '}
       <span
         className="gallery-tile-count"
         style={{
@@ -76,7 +76,6 @@ function GalleryTileView({
         }}
       >
         {countText}
-        <span className="visually-hidden"> pictures</span>
       </span>
       <RippleEffect />
       {/* The border is drawn over the picture, not around it. */}

@@ -119,3 +119,51 @@ test('no serious accessibility finding on any screen of the main road', async ({
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   expect.soft(await seriousFindings(page), 'About').toEqual([]);
 });
+
+/** Whether the focused control draws a ring: an outline or a shadow, on it or on the component holding it. */
+const focusRingShown = (page: Page) =>
+  page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const drawsRing = (node: Element, pseudo?: string) => {
+      const style = getComputedStyle(node, pseudo);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      return outline || (style.boxShadow !== 'none' && style.boxShadow !== '');
+    };
+    for (let node: Element | null = el; node;) {
+      if (drawsRing(node) || drawsRing(node, '::after')) return true;
+      const root = node.getRootNode();
+      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      if (node === document.body) break;
+    }
+    return false;
+  });
+
+test('keyboard focus shows a ring, goes into crop mode and comes back to the button that opened it', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: /^Gallery 6,/ }).click();
+  await page.getByRole('button', { name: 'Imagee (80)' }).click();
+  const zoom = page.getByRole('button', { name: 'Zoom' });
+  const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+  await expect(setAsWallpaper).toBeVisible();
+
+  // Through the viewer's controls by keyboard: each one shows where focus is.
+  await page.getByRole('button', { name: 'Back' }).focus();
+  for (const control of [zoom, page.getByRole('button', { name: 'Share' }), setAsWallpaper]) {
+    for (let i = 0; i < 6 && !(await control.evaluate((el) => el.matches(':focus'))); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+    expect(await focusRingShown(page), 'a ring around the focused control').toBe(true);
+  }
+
+  await page.keyboard.press('Enter');
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(close).toBeFocused();
+  expect(await focusRingShown(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(close).toHaveCount(0);
+  await expect(setAsWallpaper).toBeFocused();
+});
