@@ -81,6 +81,8 @@ describe('AppBar', () => {
     await userEvent.click(screen.getByTitle('Show menu'));
     const entries = await screen.findAllByRole('menuitem', { hidden: true });
     expect(entries.map((e) => e.textContent)).toEqual(['C', 'D']);
+    const menu = document.querySelector<HTMLElement>('ion-popover.app-bar-overflow');
+    expect(menu?.style.getPropertyValue('--offset-y')).toBe('50px');
     await userEvent.click(entries[1]!);
     expect(calls).toEqual(['D']);
   });

@@ -47,6 +47,8 @@ const overflowIcon = materialIcon(MaterialCodePoints.moreVert);
 const BAR_ICON_SIZE = 34;
 /** Action icon buttons (the About action) draw their icon at 24. */
 const ACTION_ICON_SIZE = 24;
+/** How far below its button the overflow menu opens. */
+const OVERFLOW_MENU_OFFSET = 50;
 
 // No screen of the shipped configuration has more than three actions: the menu's code waits until
 // one does.
@@ -56,8 +58,8 @@ const Popover = lazyComponent(
 );
 
 /**
- * The bar at the top of a page: 56 high below the status bar, transparent and without shadow,
- * a leading button, the title in the app-bar title style and the actions.
+ * The bar at the top of a page: 56 high below the status bar, in the page theme's app-bar colour
+ * (with a shadow only when that colour is opaque), a leading button, the title in the app-bar title style and the actions.
  */
 export function AppBar({ title, leading, onLeading, actions = [], className, style }: AppBarProps) {
   const navigator = useContext(NavigatorContext);
@@ -120,6 +122,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                 <Suspense fallback={null}>
                   <Popover
                     className="app-bar-overflow"
+                    style={{ '--offset-y': `${OVERFLOW_MENU_OFFSET}px` } as CSSProperties}
                     isOpen={overflowEvent !== null}
                     event={overflowEvent}
                     onDismissed={() => setOverflowEvent(null)}

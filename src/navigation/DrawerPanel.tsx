@@ -21,17 +21,20 @@ interface Props {
 
 function Divider({ item, color }: { item: DrawerDivider; color: string }) {
   const space = Math.max(0, (item.height - item.thickness) / 2);
+  // A list holds list items only: the line sits in an entry of its own.
   return (
-    <div
-      role="separator"
-      className="drawer-divider"
-      style={{
-        marginBlock: `${space}px`,
-        marginInlineStart: `${item.indent}px`,
-        marginInlineEnd: `${item.endIndent ?? 0}px`,
-        borderTop: `${item.thickness}px solid ${item.color === null ? color : cssColor(item.color)}`,
-      }}
-    />
+    <div role="listitem" className="drawer-divider-item">
+      <div
+        role="separator"
+        className="drawer-divider"
+        style={{
+          marginBlock: `${space}px`,
+          marginInlineStart: `${item.indent}px`,
+          marginInlineEnd: `${item.endIndent ?? 0}px`,
+          borderTop: `${item.thickness}px solid ${item.color === null ? color : cssColor(item.color)}`,
+        }}
+      />
+    </div>
   );
 }
 

@@ -65,6 +65,7 @@ function GalleryTileView({
           {tile.subtitle}
         </span>
       </span>
+      {/* Keeps the title and the count apart as words: the tile's name must hold the text it shows. */}{' '}
       <span
         className="gallery-tile-count"
         style={{

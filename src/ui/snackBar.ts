@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { cssColor } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
+import { deepActiveElement, focusIsLost, focusWhenReady } from './focus';
 import './snackBar.css';
 
 defineCustomElement();
@@ -51,6 +52,13 @@ export async function showSnackBar(options: SnackBarOptions): Promise<HTMLIonToa
   toast.style.setProperty('--background', cssColor(colors.bg));
   toast.style.setProperty('--color', cssColor(colors.fg));
   toast.style.setProperty('--button-color', cssColor(theme.colors.secondary));
+  // A snack bar's button can hold keyboard focus; when the bar goes, focus goes back where it was.
+  const before = deepActiveElement();
+  void toast.onDidDismiss().then(() => {
+    if (!before?.isConnected) return;
+    const active = document.activeElement;
+    if (focusIsLost() || (active !== null && toast.contains(active))) focusWhenReady(before, 5);
+  });
   await toast.present();
   return toast;
 }

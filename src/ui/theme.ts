@@ -15,6 +15,10 @@ export function textStyleCss(spec: TextStyleSpec | null | undefined): CSSPropert
   return css;
 }
 
+/** Material's app-bar elevation (4). */
+const APP_BAR_SHADOW =
+  '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12)';
+
 type CustomProperties = CSSProperties & Record<`--${string}`, string | number>;
 
 /**
@@ -47,6 +51,7 @@ export function themeStyle(theme: AppTheme): CustomProperties {
     '--quorvane-app-bar-title-size': `${title?.fontSize ?? 20}px`,
     '--quorvane-app-bar-title-weight': title?.fontWeight ?? 700,
     '--quorvane-app-bar-title-color': cssColor(title?.color ?? theme.onPrimarySurface),
+    '--quorvane-app-bar-shadow': appBarHasShadow(theme) ? APP_BAR_SHADOW : 'none',
     '--quorvane-app-bar-icon-color': cssColor(appBar?.actionsIconStyle.color ?? theme.primaryIconStyle.color),
     backgroundColor: cssColor(theme.scaffoldBackground),
     color: cssColor(body.color ?? theme.colors.onBackground),

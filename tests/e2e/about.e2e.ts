@@ -62,3 +62,30 @@ test('when no browser can open the page, the tap changes nothing on screen and t
   // The button still works for another try.
   await expect(developerButton(page)).toBeEnabled();
 });
+
+test('a pop-up blocker that refuses the developer page is reported like a browser that cannot open it', async ({
+  page,
+  context,
+}) => {
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  // What a browser's pop-up blocker answers: no window.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openAbout(page);
+  await page.evaluate(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      (window as unknown as { unhandled: string[] }).unhandled = [
+        ...((window as unknown as { unhandled?: string[] }).unhandled ?? []),
+        String((event.reason as Error).message),
+      ];
+    });
+  });
+  await developerButton(page).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { unhandled?: string[] }).unhandled))
+    .toEqual([expect.stringMatching(/^Could not launch https:\/\//)]);
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('About');
+  expect(tabs).toBe(0);
+});

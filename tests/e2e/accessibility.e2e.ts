@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 
 /** Every control a person can reach on screen has a name a screen reader can say. */
 async function expectNamedControls(page: Page, screen: string) {
@@ -51,4 +52,118 @@ test('the keyboard reaches a gallery and a picture', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+});
+
+const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
+
+/** The serious and critical axe-core findings on what is on screen now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // What a person reads is the screen at rest: not a title still fading in with its page.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.targets.join(', ')}`);
+}
+
+test('no serious accessibility finding on any screen of the main road', async ({ page }) => {
+  await page.goto('/?ads=fail');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'the dashboard').toEqual([]);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('button', { name: 'Gallery 6' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'the open drawer').toEqual([]);
+  await page.getByRole('button', { name: 'Gallery 6' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Gallery 6' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Imagee/ })).toHaveCount(15);
+  expect.soft(await seriousFindings(page), 'a grid').toEqual([]);
+
+  await page.getByRole('button', { name: 'Imagee (80)' }).click();
+  const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+  await expect(setAsWallpaper).toBeVisible();
+  expect.soft(await seriousFindings(page), 'the viewer').toEqual([]);
+
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await setAsWallpaper.click();
+  await expect(crop).toBeEnabled();
+  await crop.click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Both' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'the location dialog').toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await setAsWallpaper.click();
+  await expect(crop).toBeEnabled();
+  expect.soft(await seriousFindings(page), 'crop mode').toEqual([]);
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'About', exact: true }).last().click();
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'About').toEqual([]);
+});
+
+/** Whether the focused control draws a ring: an outline or a shadow, on it or on the component holding it. */
+const focusRingShown = (page: Page) =>
+  page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const drawsRing = (node: Element, pseudo?: string) => {
+      const style = getComputedStyle(node, pseudo);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      return outline || (style.boxShadow !== 'none' && style.boxShadow !== '');
+    };
+    for (let node: Element | null = el; node;) {
+      if (drawsRing(node) || drawsRing(node, '::after')) return true;
+      const root = node.getRootNode();
+      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      if (node === document.body) break;
+    }
+    return false;
+  });
+
+test('keyboard focus shows a ring, goes into crop mode and comes back to the button that opened it', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: /^Gallery 6,/ }).click();
+  await page.getByRole('button', { name: 'Imagee (80)' }).click();
+  const zoom = page.getByRole('button', { name: 'Zoom' });
+  const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+  await expect(setAsWallpaper).toBeVisible();
+
+  // Through the viewer's controls by keyboard: each one shows where focus is.
+  await page.getByRole('button', { name: 'Back' }).focus();
+  for (const control of [zoom, page.getByRole('button', { name: 'Share' }), setAsWallpaper]) {
+    for (let i = 0; i < 6 && !(await control.evaluate((el) => el.matches(':focus'))); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+    expect(await focusRingShown(page), 'a ring around the focused control').toBe(true);
+  }
+
+  await page.keyboard.press('Enter');
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(close).toBeFocused();
+  expect(await focusRingShown(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(close).toHaveCount(0);
+  await expect(setAsWallpaper).toBeFocused();
 });

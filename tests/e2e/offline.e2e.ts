@@ -47,3 +47,47 @@ test('a second start works with no network, with the pictures seen before', asyn
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
 });
+
+test('a picture opened on the first visit, before the offline cache took over, is there offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: /Gallery 2/ }).click();
+  await page.getByRole('button', { name: 'Imagee (26)' }).first().click();
+  // The viewer's full picture, not a grid thumbnail.
+  const viewerPicture = () =>
+    page.getByRole('region', { name: 'Gallery 2' }).getByRole('img', { name: 'Imagee (26)' });
+  const picture = viewerPicture();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const src = await picture.getAttribute('src');
+  const controlledBefore = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  expect(controlledBefore, 'the picture was opened before the cache controlled the page').toBe(false);
+
+  await page.evaluate(async () => {
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async (path) => {
+        const keys = await caches.open('quorvane-pictures').then((c) => c.keys());
+        return keys.some((request) => new URL(request.url).pathname === path);
+      }, new URL(src!, page.url()).pathname),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: /Gallery 2/ }).click();
+  await page.getByRole('button', { name: 'Imagee (26)' }).first().click();
+  await expect(page.getByText('This picture could not be loaded.')).toHaveCount(0);
+  const offlinePicture = viewerPicture();
+  await expect
+    .poll(() => offlinePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+});

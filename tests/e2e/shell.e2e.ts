@@ -116,9 +116,12 @@ test('a second dashboard opened from the drawer sits on the first; back returns 
   await expect(scroller).toHaveJSProperty('scrollTop', 300);
 });
 
-test("the browser's back button closes the drawer first, then pops pages, and never leaves the app", async ({
+test("the browser's back button closes the drawer first, then pops pages, then leaves the app", async ({
   page,
 }) => {
+  await page.goto('about:blank');
+  await page.goto('/?ads=fail');
+  await expect(title(page)).toHaveText('Dashboard');
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(title(page)).toHaveText('About');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -140,10 +143,9 @@ test("the browser's back button closes the drawer first, then pops pages, and ne
   await expect(drawer(page)).toBeHidden();
   await expect(title(page)).toHaveText('Dashboard');
 
-  // On the last page back has nothing to pop, and the tab stays on the app.
+  // On the last page back leaves the app, for the page the tab showed before it.
   await page.goBack();
-  await expect(title(page)).toHaveText('Dashboard');
-  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the keyboard moves to a new page and comes back to where it was', async ({ page }) => {

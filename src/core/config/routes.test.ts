@@ -26,7 +26,7 @@ describe('configuration record', () => {
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
   });
 
-  it('keeps the later entry for a repeated route, and builds it with the first entry descriptor', () => {
+  it('keeps the later entry for a repeated route, and builds the first entry page from it', () => {
     const config = makeConfig();
     const [first, second] = config.routeEntries as [RouteEntry, RouteEntry];
     const impostor: RouteEntry = {
@@ -36,7 +36,8 @@ describe('configuration record', () => {
     };
     const doubled: AppConfig = { ...config, routeEntries: [...config.routeEntries, impostor] };
     const page = buildRouteTable(doubled).get(first.descriptor.route)?.();
-    expect(page).toEqual({ kind: 'about', descriptor: first.descriptor });
+    // A page of the later entry's kind would have no descriptor of that kind to draw: a blank page.
+    expect(page).toEqual({ kind: 'gallery', descriptor: first.descriptor });
     expect(buildPage(doubled, first)).toEqual({ kind: 'gallery', descriptor: first.descriptor });
   });
 

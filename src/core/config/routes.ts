@@ -9,12 +9,13 @@ export interface PageSpec {
 export type RouteTable = ReadonlyMap<string, () => PageSpec>;
 
 /**
- * The page a route entry builds: the first entry of the configuration with the same route lends its
- * descriptor (the entry itself when none matches), the entry's own kind decides the page.
+ * The page a route entry builds: that of the first entry of the configuration with the same route
+ * (the entry itself when none matches). Page and descriptor come from the same entry, so a later
+ * entry of another kind under a repeated route cannot ask for a page its descriptor cannot fill.
  */
 export function buildPage(config: AppConfig, entry: RouteEntry): PageSpec {
   const first = config.routeEntries.find((e) => e.descriptor.route === entry.descriptor.route) ?? entry;
-  return { kind: entry.kind, descriptor: first.descriptor };
+  return { kind: first.kind, descriptor: first.descriptor };
 }
 
 /** Route name → page builder; a later entry with the same route replaces an earlier one. */

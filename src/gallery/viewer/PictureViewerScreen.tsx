@@ -253,6 +253,8 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
           onPointerDown={() => (pendingTarget.current = null)}
           role="region"
           aria-roledescription="carousel"
+          // Reachable by keyboard, where the arrow keys turn its pages.
+          tabIndex={cropping ? -1 : 0}
           aria-label={descriptor.title}
         >
           {pagerPages}

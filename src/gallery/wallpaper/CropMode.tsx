@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { materialIcon } from '../../core/config/icons';
 import { AppBar } from '../../navigation/AppBar';
+import { useFocusWhileShown } from '../../ui/focus';
 import { FabButton } from '../../ui/FabButton';
 import { Icon } from '../../ui/Icon';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
@@ -32,6 +33,9 @@ export function CropMode({ flow, picture, bytes }: CropModeProps) {
   const frame = useRef<CropFrame | null>(null);
   const [ready, setReady] = useState(false);
   const { cropper } = flow;
+  // Keyboard focus moves into crop mode, on its Close button, and back to the opener after it.
+  const root = useRef<HTMLDivElement>(null);
+  useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button');
 
   const onFrame = useCallback((next: CropFrame | null) => {
     frame.current = next;
@@ -47,7 +51,7 @@ export function CropMode({ flow, picture, bytes }: CropModeProps) {
 
   // The banner stays in the page shell's bottom area below crop mode.
   return (
-    <div className="crop-mode">
+    <div className="crop-mode" ref={root}>
       <AppBar title={picture.title} leading="close" onLeading={() => cropper.cancelCrop()} />
       <div className="crop-mode-body">
         <div className="crop-mode-bar crop-mode-bar-top" />

@@ -10,6 +10,6 @@ export interface AppLifecycle {
 export interface BackNavigation {
   /** Installs the handler for the system back action; returns the uninstall function. */
   onBack(handler: () => void): () => void;
-  /** Leaves the app (Android: exits; the browser: nothing to leave, does nothing). */
+  /** Leaves the app (Android: exits; the browser: goes back to the page before the app, if any). */
   exitApp(): void;
 }

@@ -20,6 +20,46 @@ function afterFirstScreen(): Promise<void> {
   );
 }
 
+const isPicture = (url: string): boolean => {
+  try {
+    const { pathname } = new URL(url, location.href);
+    // Thumbnails are in the worker's own precache already.
+    return pathname.includes('/downloaded_assets/') && !pathname.includes('/thumbnails/');
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Pictures the page fetched before the worker controlled it never passed through the worker's
+ * picture cache. Until the worker takes over, note each one; then fetch them again through it (from
+ * the browser's HTTP cache, as a rule), so a picture seen once on the first visit is there offline.
+ */
+function keepPicturesSeenBeforeControl(logger: Logger): void {
+  const { serviceWorker } = navigator;
+  if (serviceWorker.controller || typeof PerformanceObserver === 'undefined') return;
+  const seen = new Set<string>();
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (isPicture(entry.name)) seen.add(entry.name);
+  });
+  try {
+    observer.observe({ type: 'resource', buffered: true });
+  } catch {
+    return;
+  }
+  serviceWorker.addEventListener(
+    'controllerchange',
+    () => {
+      for (const entry of observer.takeRecords()) if (isPicture(entry.name)) seen.add(entry.name);
+      observer.disconnect();
+      for (const url of seen) {
+        fetch(url).catch((error: unknown) => logger.log(`Offline cache missed ${url}: ${String(error)}`));
+      }
+    },
+    { once: true },
+  );
+}
+
 /**
  * Registers the service worker that keeps the browser build working offline. Native builds serve
  * everything from the device already and never call this.
@@ -27,6 +67,7 @@ function afterFirstScreen(): Promise<void> {
 export async function registerOfflineCache(logger: Logger): Promise<void> {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   try {
+    keepPicturesSeenBeforeControl(logger);
     await afterFirstScreen();
     const { registerSW } = await codeLoader(() => import('virtual:pwa-register')).load();
     registerSW({
