@@ -98,6 +98,9 @@ test('Zoom makes the picture cover the screen and hides the controls; a double t
   await zoomButton(page).click();
   await expect(zoomButton(page)).toBeHidden();
   await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
+  // A tap on the picture right after a button press belongs to that press (a double tap on Zoom):
+  // a person's double tap on the picture comes later than that.
+  await page.waitForTimeout(400);
   await page.mouse.dblclick(206, 450);
   await expect.poll(() => coverage(page).then((c) => Math.min(c.width, c.height))).toBeLessThan(1);
   // A double tap from the contained picture covers the screen again, without touching the controls.
