@@ -32,17 +32,24 @@ export function focusWhenReady(el: HTMLElement, framesLeft = 30, from = document
 
 /**
  * While the component is shown, keyboard focus starts on the element `selector` finds inside
- * `container`; when it goes, focus returns to what had it before, if focus would be lost otherwise.
+ * `container`; when it goes, focus returns to `opener` (by default what had focus as it was shown),
+ * if focus would be lost otherwise. Name the opener where the work before the component made it
+ * inert, which drops its focus.
  */
-export function useFocusWhileShown(container: RefObject<HTMLElement | null>, selector: string): void {
+export function useFocusWhileShown(
+  container: RefObject<HTMLElement | null>,
+  selector: string,
+  openedBy?: HTMLElement | null,
+): void {
   useLayoutEffect(() => {
-    const opener = deepActiveElement();
+    const opener = openedBy ?? deepActiveElement();
     const first = container.current?.querySelector<HTMLElement>(selector);
     if (first) focusWhenReady(first);
     return () => {
-      // The opener is usable again once the component's removal has been drawn.
+      // The opener is usable again once the component's removal has been drawn, and once what
+      // held it inert meanwhile (a flow still finishing its work) has let go: try for a while.
       requestAnimationFrame(() => {
-        if (opener?.isConnected && focusIsLost()) focusWhenReady(opener, 5);
+        if (opener?.isConnected && focusIsLost()) focusWhenReady(opener);
       });
     };
     // Once per showing: the container and selector are fixed for it.

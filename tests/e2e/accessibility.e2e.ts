@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { backButton } from './locators';
 
 /** Every control a person can reach on screen has a name a screen reader can say. */
 async function expectNamedControls(page: Page, screen: string) {
@@ -33,7 +34,7 @@ test('every visible button is named, on every screen of the main road', async ({
   await expectNamedControls(page, 'crop mode');
 
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backButton(page).click();
   await page.getByRole('button', { name: 'About' }).last().click();
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   await expectNamedControls(page, 'About');
@@ -114,7 +115,7 @@ test('no serious accessibility finding on any screen of the main road', async ({
   expect.soft(await seriousFindings(page), 'crop mode').toEqual([]);
   await page.getByRole('button', { name: 'Close' }).click();
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backButton(page).click();
   await page.getByRole('button', { name: 'About', exact: true }).last().click();
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   expect.soft(await seriousFindings(page), 'About').toEqual([]);

@@ -1,12 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { backButton, banner, interstitial, nativeAd, tile, title } from './locators';
 
 test.use({ serviceWorkers: 'block' });
-
-const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}\\b`) });
-const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const banner = (page: Page) => page.getByRole('region', { name: 'Advertisement' });
-const nativeAd = (page: Page) => page.getByRole('region', { name: 'Sponsored' });
 
 const flurryEvent = (name: string) => (line: string) => line.startsWith(`Flurry logEvent ["${name}"`);
 
@@ -202,7 +197,7 @@ test('each banner strip shown is one banner request; covering a page does not re
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect.poll(impressions).toBe(2);
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backButton(page).click();
   await expect(title(page)).toHaveText('Gallery 1');
   // Give a stray rebuild the time to show itself.
   await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));

@@ -1,12 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { cells, drawer, tile, title } from './locators';
 
 // What the app does when a piece of its code cannot be fetched (a flaky network, a deploy that
 // replaced the files): it keeps running, keeps a way back, and heals once the network is back.
-
-const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
-const tile = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name},`) });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-const cells = (page: Page) => page.getByRole('button', { name: /^Imagee \(\d+\)$/ });
 
 /** Makes every fetch of the named chunk fail until the returned function is called. */
 async function blockChunk(page: Page, chunk: string): Promise<() => Promise<void>> {

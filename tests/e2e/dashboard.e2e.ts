@@ -1,16 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const tile = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Gallery ${n}\\b`) });
+import { tile } from './locators';
 
 async function box(page: Page, n: number) {
-  const b = await tile(page, n).boundingBox();
+  const b = await tile(page, `Gallery ${n}`).boundingBox();
   if (!b) throw new Error(`Gallery ${n} has no box`);
   return b;
 }
 
 async function open(page: Page, query = '?ads=fail') {
   await page.goto(`/${query}`);
-  await expect(tile(page, 1)).toBeVisible();
+  await expect(tile(page, 'Gallery 1')).toBeVisible();
 }
 
 test('the tiles sit two by two, twice as tall as wide, with the ad card square across the grid', async ({
@@ -48,9 +47,9 @@ test('when the native ad fails, its card goes and Galleries 5 and 6 move up', as
 
 test('each tile shows its cover, title and picture count', async ({ page }) => {
   await open(page);
-  await expect(tile(page, 1)).toContainText('Gallery 1');
-  await expect(tile(page, 1)).toContainText('15');
-  const cover = tile(page, 1).locator('img');
+  await expect(tile(page, 'Gallery 1')).toContainText('Gallery 1');
+  await expect(tile(page, 'Gallery 1')).toContainText('15');
+  const cover = tile(page, 'Gallery 1').locator('img');
   await expect(cover).toHaveJSProperty('complete', true);
   expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
@@ -68,7 +67,7 @@ test('the app bar scrolls away with the grid and comes back at the top', async (
 
 test('tapping a tile opens its gallery', async ({ page }) => {
   await open(page);
-  await tile(page, 3).click();
+  await tile(page, 'Gallery 3').click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('Gallery 3');
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 });

@@ -1,7 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-
-const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
-const cells = (page: Page) => page.getByRole('button', { name: /^Imagee \(\d+\)$/ });
+import { backButton, cells, title } from './locators';
 
 /** Opens a gallery from the dashboard, noting every picture the page fetches on the way. */
 async function openGallery(page: Page, name = 'Gallery 1') {
@@ -121,7 +119,7 @@ test('each cell is a button named by its picture, reachable from the keyboard', 
   await cells(page).first().focus();
   await page.keyboard.press('Enter');
   await expect(title(page)).toHaveText('Imagee (26)');
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backButton(page).click();
   await expect(title(page)).toHaveText('Gallery 2');
   await expect(cells(page)).toHaveCount(15);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shareButton } from './locators';
 
 const FIRST_PICTURE_OF_GALLERY_6 = '**/photogallery_1608762642_3215d7ab5f/file_1633379855394.jpg';
 
@@ -22,8 +23,6 @@ async function openFirstPicture(page: Page, query = '') {
   await expect(page.getByRole('img', { name: 'Imagee (86)' })).toBeVisible();
   return release;
 }
-
-const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
 
 test('Share shows "Sharing", then downloads the picture as "Imagee (86).jpg" without Web Share', async ({
   page,

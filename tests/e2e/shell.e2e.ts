@@ -1,10 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { drawer, title } from './locators';
 
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 // The page on top; while a page slides in or out two app bars are on screen for a moment.
-const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -1,9 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { backButton, shareButton, title, wallpaperButton, zoomButton } from './locators';
 
-const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
-const zoomButton = (page: Page) => page.getByRole('button', { name: 'Zoom' });
-const shareButton = (page: Page) => page.getByRole('button', { name: 'Share' });
-const wallpaperButton = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER' });
 const currentPicture = (page: Page) => page.locator('.viewer-page:not([aria-hidden]) img');
 const viewerBackground = (page: Page) =>
   page.locator('.viewer').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -83,7 +80,7 @@ test('tapping the picture hides the controls on black, tapping again brings them
   expect(themed).not.toBe('rgb(0, 0, 0)');
   await page.mouse.click(206, 450);
   await expect(zoomButton(page)).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Back' }).last()).toBeHidden();
+  await expect(backButton(page)).toBeHidden();
   await expect.poll(() => viewerBackground(page)).toBe('rgb(0, 0, 0)');
   await page.mouse.click(206, 450);
   await expect(zoomButton(page)).toBeVisible();
@@ -158,7 +155,7 @@ test('on iOS the column holds only Zoom and Share', async ({ page }) => {
 
 test('Back returns to the grid', async ({ page }) => {
   await openSeventhPicture(page);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backButton(page).click();
   await expect(title(page)).toHaveText('Gallery 1');
   await expect(page.getByRole('button', { name: /^Imagee/ })).toHaveCount(15);
 });
@@ -259,7 +256,7 @@ test('the picture grows out of its grid cell into the viewer and back', async ({
     }) as typeof document.startViewTransition;
   });
   await openSeventhPicture(page);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await backButton(page).click();
   await expect(title(page)).toHaveText('Gallery 1');
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { heroLog: string[] }).heroLog))

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { wallpaperButton } from './locators';
 
 const VIEWPORT_RATIO = 412 / 915;
 
@@ -8,17 +9,16 @@ async function openFirstPicture(page: Page, query = '') {
   await page.goto(`/?ads=fail${query}`);
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
   await page.getByRole('button', { name: 'Imagee (86)' }).first().click();
-  await expect(setAsWallpaper(page)).toBeVisible();
+  await expect(wallpaperButton(page)).toBeVisible();
 }
 
 // Exact: the crop button's name contains "set as wallpaper" too.
-const setAsWallpaper = (page: Page) => page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 const cropArea = (page: Page) => page.getByRole('group', { name: /Crop area/ });
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 
 async function enterCropMode(page: Page) {
-  await setAsWallpaper(page).click();
+  await wallpaperButton(page).click();
   await expect(cropButton(page)).toBeEnabled();
 }
 
@@ -67,7 +67,7 @@ const applied = (page: Page, screen: 'home' | 'lock') =>
 test('a framed crop at the screen ratio is set on both screens', async ({ page }) => {
   await openFirstPicture(page);
   await enterCropMode(page);
-  await expect(setAsWallpaper(page)).toHaveCount(0);
+  await expect(wallpaperButton(page)).toHaveCount(0);
   expect(await areaRatio(page)).toBeCloseTo(VIEWPORT_RATIO, 2);
 
   // Smaller by dragging the handle, smaller again by keyboard, then moved: the ratio stays.
@@ -90,7 +90,7 @@ test('a framed crop at the screen ratio is set on both screens', async ({ page }
   await cropToTheDialog(page);
   await page.getByRole('button', { name: 'Both', exact: true }).click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
-  await expect(setAsWallpaper(page)).toBeVisible();
+  await expect(wallpaperButton(page)).toBeVisible();
 
   const home = await applied(page, 'home');
   const lock = await applied(page, 'lock');
@@ -110,12 +110,12 @@ test('a picture that cannot be downloaded says to check the connection', async (
     return route.abort('internetdisconnected');
   });
   await openFirstPicture(page);
-  await setAsWallpaper(page).click();
+  await wallpaperButton(page).click();
   await expect(
     page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
   ).toBeVisible();
   await expect(cropButton(page)).toHaveCount(0);
-  await expect(setAsWallpaper(page)).toBeVisible();
+  await expect(wallpaperButton(page)).toBeVisible();
 });
 
 test('a wallpaper service answering 0 shows "There was an error."', async ({ page }) => {
@@ -139,7 +139,7 @@ for (const [how, dismiss] of [
     await cropToTheDialog(page);
     await dismiss(page);
     await expect(locationDialog(page)).toHaveCount(0);
-    await expect(setAsWallpaper(page)).toBeVisible();
+    await expect(wallpaperButton(page)).toBeVisible();
     // An apply would have started as the dialog closed; give its snack bar a frame to appear.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -157,7 +157,7 @@ test('Close in crop mode returns to the pager without saving', async ({ page }) 
   await expect(page.locator('ion-modal')).toHaveCount(1);
   await expect(locationDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect(setAsWallpaper(page)).toBeVisible();
+  await expect(wallpaperButton(page)).toBeVisible();
   await expect(cropButton(page)).toHaveCount(0);
   await expect(page.getByRole('group', { name: /^1 of 15$/ })).toBeVisible();
   // ...and goes with crop mode.
@@ -250,7 +250,7 @@ test('the picture set as wallpaper is the one the title names, even while the pa
   });
   await page.keyboard.press('ArrowRight');
   await page.waitForTimeout(120);
-  await setAsWallpaper(page).click();
+  await wallpaperButton(page).click();
   await expect(cropButton(page)).toBeVisible();
   const titleAtPress = await page.evaluate(
     () => (window as unknown as { titleAtPress?: string }).titleAtPress,

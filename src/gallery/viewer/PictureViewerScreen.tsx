@@ -10,6 +10,7 @@ import { FabButton } from '../../ui/FabButton';
 import { materialIcon } from '../../core/config/icons';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
+import { deepActiveElement } from '../../ui/focus';
 import { presentedOverlays } from '../../ui/overlays';
 import { useElementSize } from '../../ui/useElementSize';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
@@ -152,8 +153,12 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const lastPress = useRef(-Infinity);
   const notePress = () => void (lastPress.current = performance.now());
   const ignoresTap = useCallback((at: number) => at - lastPress.current < DOUBLE_TAP_MS, []);
+  // The reading of the picture makes the buttons inert, which takes focus from SET AS WALLPAPER:
+  // crop mode is told where to give it back.
+  const wallpaperOpener = useRef<HTMLElement | null>(null);
   const startWallpaper = () => {
     const chosen = pictures[current]!;
+    wallpaperOpener.current = deepActiveElement();
     if (flow.startWallpaper(chosen)) setWallpaperPicture(chosen);
   };
 
@@ -265,7 +270,12 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
           </div>
         )}
         {cropping && flow.state.kind === 'WallpaperCropReady' && (
-          <CropMode flow={flow} picture={wallpaperPicture ?? picture} bytes={flow.state.bytes} />
+          <CropMode
+            flow={flow}
+            picture={wallpaperPicture ?? picture}
+            bytes={flow.state.bytes}
+            openedBy={wallpaperOpener.current}
+          />
         )}
         {controlsVisible && (
           <>

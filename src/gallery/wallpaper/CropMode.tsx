@@ -25,17 +25,19 @@ export interface CropModeProps {
   readonly flow: WallpaperFlow;
   readonly picture: GalleryPicture;
   readonly bytes: Uint8Array;
+  /** The control that started the flow, which gets keyboard focus back when crop mode closes. */
+  readonly openedBy?: HTMLElement | null;
 }
 
 /** Crop mode, shown by the viewer instead of the pager while a crop is being framed. */
-export function CropMode({ flow, picture, bytes }: CropModeProps) {
+export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
   const ratio = useScreenRatio();
   const frame = useRef<CropFrame | null>(null);
   const [ready, setReady] = useState(false);
   const { cropper } = flow;
   // Keyboard focus moves into crop mode, on its Close button, and back to the opener after it.
   const root = useRef<HTMLDivElement>(null);
-  useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button');
+  useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button', openedBy);
 
   const onFrame = useCallback((next: CropFrame | null) => {
     frame.current = next;

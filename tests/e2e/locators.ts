@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+// What a person looks for on the screens, by visible text and accessible names, once for every test.
+
+/** The top page's title in the app bar. */
+export const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+/** The top page's Back button. */
+export const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+/** A dashboard tile, by the gallery it leads to ("Gallery 3"). */
+export const tile = (page: Page, gallery: string) =>
+  page.getByRole('button', { name: new RegExp(`^${gallery}\\b`) });
+/** The picture cells of a gallery's grid. */
+export const cells = (page: Page) => page.getByRole('button', { name: /^Imagee \(\d+\)$/ });
+export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+export const zoomButton = (page: Page) => page.getByRole('button', { name: 'Zoom' });
+export const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
+export const wallpaperButton = (page: Page) =>
+  page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+export const banner = (page: Page) => page.getByRole('region', { name: 'Advertisement' });
+export const nativeAd = (page: Page) => page.getByRole('region', { name: 'Sponsored' });
