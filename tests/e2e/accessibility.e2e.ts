@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { backButton } from './locators';
+import { backButton, dialogTakesTaps, wallpaperButton } from './locators';
 
 /** Every control a person can reach on screen has a name a screen reader can say. */
 async function expectNamedControls(page: Page, screen: string) {
@@ -166,5 +166,35 @@ test('keyboard focus shows a ring, goes into crop mode and comes back to the but
   expect(await focusRingShown(page)).toBe(true);
   await page.keyboard.press('Enter');
   await expect(close).toHaveCount(0);
+  await expect(setAsWallpaper).toBeFocused();
+});
+
+test('by keyboard alone a wallpaper is set, and focus is never dropped: not by the dialog, nor by the snack bar', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: /^Gallery 6,/ }).click();
+  await page.getByRole('button', { name: 'Imagee (80)' }).click();
+  const setAsWallpaper = wallpaperButton(page);
+  await expect(setAsWallpaper).toBeVisible();
+  const tabTo = async (control: Locator) => {
+    for (let i = 0; i < 8 && !(await control.evaluate((el) => el.matches(':focus, :focus-within'))); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+  };
+  await backButton(page).focus();
+  await tabTo(setAsWallpaper);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await tabTo(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await page.keyboard.press('Enter');
+  await dialogTakesTaps(page);
+  await tabTo(page.getByRole('button', { name: 'Home screen' }));
+  await page.keyboard.press('Enter');
+  const snackBar = page.getByText('Wallpaper set');
+  await expect(snackBar).toBeVisible();
+  await expect(setAsWallpaper).toBeFocused();
+  await expect(snackBar).toBeHidden({ timeout: 8000 });
   await expect(setAsWallpaper).toBeFocused();
 });

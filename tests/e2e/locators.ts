@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // What a person looks for on the screens, by visible text and accessible names, once for every test.
 
@@ -19,3 +19,10 @@ export const wallpaperButton = (page: Page) =>
 export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 export const banner = (page: Page) => page.getByRole('region', { name: 'Advertisement' });
 export const nativeAd = (page: Page) => page.getByRole('region', { name: 'Sponsored' });
+export const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+/** The location dialog is open and past its opening, in which it ignores taps. */
+export async function dialogTakesTaps(page: Page) {
+  await expect(locationDialog(page)).toBeVisible();
+  await expect(page.locator('ion-modal.quorvane-dialog-settling')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { wallpaperButton } from './locators';
+import { dialogTakesTaps, locationDialog, wallpaperButton } from './locators';
 
 const VIEWPORT_RATIO = 412 / 915;
 
@@ -15,7 +15,6 @@ async function openFirstPicture(page: Page, query = '') {
 // Exact: the crop button's name contains "set as wallpaper" too.
 const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 const cropArea = (page: Page) => page.getByRole('group', { name: /Crop area/ });
-const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 
 async function enterCropMode(page: Page) {
   await wallpaperButton(page).click();
@@ -23,11 +22,6 @@ async function enterCropMode(page: Page) {
 }
 
 /** The dialog is up and past the moment in which it ignores taps meant for what lay under it. */
-async function dialogTakesTaps(page: Page) {
-  await expect(locationDialog(page)).toBeVisible();
-  await expect(page.locator('ion-modal.quorvane-dialog-settling')).toHaveCount(0);
-}
-
 async function cropToTheDialog(page: Page) {
   await cropButton(page).click();
   await dialogTakesTaps(page);
