@@ -18,19 +18,18 @@ export function chooseNativeUnit(host: DashboardDescriptor, deps: AdViewDeps): N
   return pickRandom(candidates, deps.random);
 }
 
+export interface NativeAdSlotProps {
+  readonly host: DashboardDescriptor;
+  /** Called when the ad failed to load before any ad was shown: the card then goes. */
+  readonly onFailed: () => void;
+  readonly deps: AdViewDeps;
+}
+
 /**
  * The native ad inside the dashboard's card, or nothing (the card stays an empty frame). The unit
  * is chosen once, when the element is first built.
  */
-export function NativeAdSlot({
-  host,
-  onFailed,
-  deps,
-}: {
-  host: DashboardDescriptor;
-  onFailed: () => void;
-  deps: AdViewDeps;
-}) {
+export function NativeAdSlot({ host, onFailed, deps }: NativeAdSlotProps) {
   const [unit] = useState(() => chooseNativeUnit(host, deps));
   if (!unit) return null;
   const colors = (host.theme ?? deps.appTheme).colors;

@@ -1,11 +1,11 @@
 import { Suspense, useContext } from 'react';
 import { codeLoader } from '../core/codeLoader';
-import type { DashboardDescriptor } from '../core/config/types';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { lazyComponent } from '../core/lazyComponent';
 import { type AdViews, ServicesContext } from '../app/services';
 import type { AdViewDeps } from './adViewDeps';
 import { BannerStrip } from './BannerStrip';
+import type { NativeAdSlotProps } from './NativeAdElement';
 
 // The native ad is placed just after the first screen (see the dashboard's ad card): its code
 // comes then too.
@@ -18,15 +18,7 @@ const NativeAdSlot = lazyComponent(
  * An ad whose code could not be fetched, or that broke while drawing, is an ad that failed: its
  * card goes, and the page around it stays.
  */
-function NativeAdPart({
-  host,
-  onFailed,
-  deps,
-}: {
-  host: DashboardDescriptor;
-  onFailed: () => void;
-  deps: AdViewDeps;
-}) {
+function NativeAdPart({ host, onFailed, deps }: NativeAdSlotProps) {
   const errors = useContext(ServicesContext)?.errors;
   return (
     <ErrorBoundary
