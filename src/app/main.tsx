@@ -88,7 +88,7 @@ function start(platform: Platform) {
       return initializeAds(config, { ...ads, ...platform, logger, coordinator });
     },
     attachRoot: (config, started) => {
-      platform.statusBar.drawOverApp(config.theme.appBar.brightness);
+      platform.statusBar.drawOverApp(config.theme.appBar?.brightness ?? config.theme.primaryBrightness);
       void rateApp.init(config);
       const adViews = started
         ? createAdViews({
