@@ -129,7 +129,7 @@ describe('the AdMob plugin adapter', () => {
     });
     ad.load();
     const detach = mobileAds.embedAdView(ad.adId!, box);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
     expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
       adId: 'banner-1',
       adSize: 'BANNER',
@@ -137,14 +137,14 @@ describe('the AdMob plugin adapter', () => {
       margin: 58,
     });
     onTop = cover;
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(300);
     expect(plugin.AdMob.hideBanner).toHaveBeenCalledTimes(1);
     onTop = box;
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(400);
     expect(plugin.AdMob.resumeBanner).toHaveBeenCalledTimes(1);
     expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
     detach();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });

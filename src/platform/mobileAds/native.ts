@@ -20,6 +20,7 @@
  *   failed load, so the dashboard's card removes itself.
  */
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../../core/logger';
 import { AdBase } from './ad';
 import { BannerPlacement, PluginBannerAd, uncovered } from './nativeBanner';
@@ -80,7 +81,7 @@ class PluginMobileAds implements MobileAdsSdk {
   #listening = false;
 
   constructor(logger: Logger) {
-    this.#placement = new BannerPlacement(logger);
+    this.#placement = new BannerPlacement(logger, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
   }
 
   #id = () => this.#nextId++;
