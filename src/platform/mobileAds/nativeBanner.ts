@@ -152,7 +152,7 @@ export class BannerPlacement {
   /** Looks at the box every frame until it is at rest. */
   #wake(): void {
     this.#still = 0;
-    this.#frame ??= requestAnimationFrame(() => this.#onFrame());
+    if (this.#frame === null) this.#frame = requestAnimationFrame(() => this.#onFrame());
   }
 
   #onFrame(): void {
