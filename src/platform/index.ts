@@ -102,18 +102,27 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
       load(() => import('./preferences/native')),
       load(() => import('./storeReview/native')),
     ]);
-  const [http, analytics, crashReporting, urlLauncher, mobileAds, consent, tracking, launchScreen, statusBar] =
-    await Promise.all([
-      load(() => import('./http/native')),
-      load(() => import('./analytics/native')),
-      load(() => import('./crashReporting/native')),
-      load(() => import('./urlLauncher/native')),
-      load(() => import('./mobileAds/native')),
-      load(() => import('./consent/native')),
-      load(() => import('./tracking/native')),
-      load(() => import('./launchScreen/native')),
-      load(() => import('./statusBar/native')),
-    ]);
+  const [
+    http,
+    analytics,
+    crashReporting,
+    urlLauncher,
+    mobileAds,
+    consent,
+    tracking,
+    launchScreen,
+    statusBar,
+  ] = await Promise.all([
+    load(() => import('./http/native')),
+    load(() => import('./analytics/native')),
+    load(() => import('./crashReporting/native')),
+    load(() => import('./urlLauncher/native')),
+    load(() => import('./mobileAds/native')),
+    load(() => import('./consent/native')),
+    load(() => import('./tracking/native')),
+    load(() => import('./launchScreen/native')),
+    load(() => import('./statusBar/native')),
+  ]);
   const files = tempFiles.nativeTempFiles();
   return {
     device: device.nativeDevice(),

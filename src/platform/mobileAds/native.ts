@@ -4,20 +4,21 @@
  * How the plugin's answers map onto our ports:
  * - `initialize`: `AdMob.initialize()`. The plugin reports no adapter statuses, so the map is empty.
  * - Banners: the plugin draws one banner at a time natively, over the WebView, anchored to the
- *   bottom of the safe area with a margin. `embedAdView` places it on the reserved 320 × 50 box
- *   (margin = distance from the box's bottom edge to the safe area's), re-places it when the box
- *   moves, hides it while something covers the box (a drawer, a dialog, another page) and removes it
- *   when the box goes. The most recently embedded banner wins; when it goes, the one before it (if
- *   still on screen) is requested again. The plugin's load starts with `showBanner`, so a banner's
- *   load goes out when it is first placed. Events: `bannerAdLoaded` / `bannerAdFailedToLoad` /
- *   `bannerAdImpression` go to the banner on screen.
+ *   bottom of the safe area with a margin, and every `showBanner` is a new request. `embedAdView`
+ *   places it on the reserved 320 × 50 box once the box has come to rest (margin = distance from
+ *   the box's bottom edge to the safe area's), hides it while something covers the box (a drawer, a
+ *   dialog, another page) and removes it when the box goes; see `BannerPlacement`. The most recently
+ *   embedded banner wins; when it goes, the one before it (if still on screen) is requested again.
+ *   Events: `bannerAdLoaded` / `bannerAdFailedToLoad` / `bannerAdImpression` go to the banner on
+ *   screen.
  * - Interstitials: `prepareInterstitial` resolving is "loaded", rejecting is "failed to load";
  *   `showInterstitial`; `interstitialAdShowed` is the impression (the plugin does not forward the
  *   SDK's own impression callback), `interstitialAdDismissed` is "dismissed", and both
  *   `interstitialAdFailedToShow` and a rejected `showInterstitial` are "failed to show".
  * - Native ads: the plugin has none. They go through our own plugin "NativeAd" (factory
- *   "tessalyNativeAd"); until its native code exists every load rejects, which we report as a
- *   failed load, so the dashboard's card removes itself.
+ *   "tessalyNativeAd", nativeAdPlugin.ts): `load` resolving is "loaded", rejecting "failed to load"
+ *   (so the dashboard's card removes itself); `embedAdView` keeps the native view on the card's box
+ *   (`followBox`); its impression and click events only reach the debug log.
  */
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
