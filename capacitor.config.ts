@@ -10,6 +10,11 @@ const config: CapacitorConfig = {
   appName: 'Quorvane',
   // Where Vite wrote the web build: dist/ unless QUORVANE_OUT_DIR moved it (see vite.config.ts).
   webDir: process.env.QUORVANE_OUT_DIR || 'dist',
+  plugins: {
+    // The app takes the launch screen away once its first screen is drawn: the first screen waits
+    // for the ads SDK (up to 3 s), and a blank WebView is all the phone would show meanwhile.
+    SplashScreen: { launchAutoHide: false },
+  },
 };
 
 export default config;

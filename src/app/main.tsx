@@ -13,6 +13,7 @@ import { createRateAppService } from '../engagement/rateAppService';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { RouteChange } from '../navigation/pageStack';
 import { createPlatform, type Platform, startOfflineCache } from '../platform';
+import { LAUNCH_SCREEN_LIMIT_MS } from '../platform/launchScreen/port';
 import { flurryEventSink, setUpFlurry } from '../reporting/analytics';
 import { createCrashReporting } from '../reporting/crashReporting';
 import { ReportingClient } from '../reporting/reportingClient';
@@ -66,6 +67,8 @@ function start(platform: Platform) {
   };
 
   initializeIonic();
+  // The first screen waits for the ads SDK; should anything before it hang, the app still shows.
+  setTimeout(() => platform.launchScreen.hide(), LAUNCH_SCREEN_LIMIT_MS);
 
   runStartup<AdsStarted>({
     logger,
@@ -85,6 +88,7 @@ function start(platform: Platform) {
       return initializeAds(config, { ...ads, ...platform, logger, coordinator });
     },
     attachRoot: (config, started) => {
+      platform.statusBar.drawOverApp(config.theme.appBar?.brightness ?? config.theme.primaryBrightness);
       void rateApp.init(config);
       const adViews = started
         ? createAdViews({
@@ -113,6 +117,7 @@ function start(platform: Platform) {
         <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
       );
       markStart(startMarks.rootAttached);
+      afterFirstFrame(() => platform.launchScreen.hide());
       afterFirstFrame(() => startOfflineCache(logger));
     },
     setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),

@@ -29,6 +29,9 @@ import { consoleFlurry } from './analytics/web';
 import { fakeHttp } from './http/fake';
 import type { HttpClient } from './http/port';
 import { fetchHttp } from './http/web';
+import { fakeLaunchScreen } from './launchScreen/fake';
+import type { LaunchScreen } from './launchScreen/port';
+import { webLaunchScreen } from './launchScreen/web';
 import { fakeBackNavigation, fakeLifecycle } from './lifecycle/fake';
 import type { AppLifecycle, BackNavigation } from './lifecycle/port';
 import { browserBackNavigation, visibilityLifecycle } from './lifecycle/web';
@@ -44,6 +47,9 @@ import { webShare } from './share/web';
 import { fakeStoreReview } from './storeReview/fake';
 import type { StorePageLauncher, SystemReviewPrompt } from './storeReview/port';
 import { webStorePage, webSystemReview } from './storeReview/web';
+import { fakeStatusBar } from './statusBar/fake';
+import type { SystemStatusBar } from './statusBar/port';
+import { webStatusBar } from './statusBar/web';
 import { fakeTempFiles } from './tempFiles/fake';
 import type { TempFiles } from './tempFiles/port';
 import { MemoryTempStore } from './tempFiles/web';
@@ -76,6 +82,8 @@ export interface Platform {
   readonly mobileAds: MobileAdsSdk;
   readonly consentChannel: ConsentChannel;
   readonly trackingChannel: TrackingChannel;
+  readonly launchScreen: LaunchScreen;
+  readonly statusBar: SystemStatusBar;
 }
 
 const load = <M>(importer: () => Promise<M>): Promise<M> => codeLoader(importer).load();
@@ -94,7 +102,17 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
       load(() => import('./preferences/native')),
       load(() => import('./storeReview/native')),
     ]);
-  const [http, analytics, crashReporting, urlLauncher, mobileAds, consent, tracking] = await Promise.all([
+  const [
+    http,
+    analytics,
+    crashReporting,
+    urlLauncher,
+    mobileAds,
+    consent,
+    tracking,
+    launchScreen,
+    statusBar,
+  ] = await Promise.all([
     load(() => import('./http/native')),
     load(() => import('./analytics/native')),
     load(() => import('./crashReporting/native')),
@@ -102,6 +120,8 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     load(() => import('./mobileAds/native')),
     load(() => import('./consent/native')),
     load(() => import('./tracking/native')),
+    load(() => import('./launchScreen/native')),
+    load(() => import('./statusBar/native')),
   ]);
   const files = tempFiles.nativeTempFiles();
   return {
@@ -123,6 +143,8 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     mobileAds: mobileAds.nativeMobileAds(ctx.logger),
     consentChannel: consent.nativeConsentChannel(),
     trackingChannel: tracking.nativeTrackingChannel(),
+    launchScreen: launchScreen.nativeLaunchScreen(ctx.logger),
+    statusBar: statusBar.nativeStatusBar(ctx.logger),
   };
 }
 
@@ -148,6 +170,8 @@ function webPlatform(ctx: AdapterContext): Platform {
     mobileAds: new WebMobileAds(ctx.emulator.ads, ctx.logger),
     consentChannel: webConsentChannel(ctx.emulator),
     trackingChannel: webTrackingChannel(ctx.emulator),
+    launchScreen: webLaunchScreen(),
+    statusBar: webStatusBar(),
   };
 }
 
@@ -173,6 +197,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     mobileAds: new FakeMobileAds(),
     consentChannel: fakeConsentChannel(),
     trackingChannel: fakeTrackingChannel(),
+    launchScreen: fakeLaunchScreen(),
+    statusBar: fakeStatusBar(),
     ...overrides,
   };
 }

@@ -1,15 +1,22 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle, BackNavigation } from './port';
+import type { AppLifecycle, BackNavigation, LifecycleState } from './port';
 
-/** Capacitor App's pause and resume. */
+/**
+ * Capacitor App's `appStateChange`: the app leaving the foreground and coming back. Not `pause` and
+ * `resume`: on Android those are the activity's own, which also fire when the share sheet or a
+ * system dialog covers the app while it stays in the foreground.
+ */
 export function nativeLifecycle(): AppLifecycle {
   return {
     onChange(listener) {
-      const handles = [
-        App.addListener('pause', () => listener('paused')),
-        App.addListener('resume', () => listener('resumed')),
-      ];
-      return () => handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => {}));
+      let last: LifecycleState = 'resumed';
+      const handle = App.addListener('appStateChange', ({ isActive }) => {
+        const state: LifecycleState = isActive ? 'resumed' : 'paused';
+        if (state === last) return;
+        last = state;
+        listener(state);
+      });
+      return () => void handle.then((h) => h.remove()).catch(() => {});
     },
   };
 }

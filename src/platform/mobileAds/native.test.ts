@@ -1,5 +1,11 @@
 import { createMemoryLogger } from '../../core/logger';
-import { defaultAdRequest, type InterstitialAd, type MobileAdsSdk } from './port';
+import {
+  type AdError,
+  defaultAdRequest,
+  type InterstitialAd,
+  type MobileAdsSdk,
+  type NativeAd,
+} from './port';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (data?: unknown) => void>();
@@ -28,6 +34,7 @@ const plugin = vi.hoisted(() => {
     nativeAdLoad: vi.fn(async (_o: object): Promise<{ id: string }> => {
       throw new Error('"NativeAd" plugin is not implemented on android');
     }),
+    nativeAdPlace: vi.fn(async (_o: object) => {}),
   };
 });
 
@@ -39,8 +46,9 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   registerPlugin: () => ({
     load: plugin.nativeAdLoad,
-    place: vi.fn(async () => {}),
+    place: plugin.nativeAdPlace,
     dispose: vi.fn(async () => {}),
+    addListener: vi.fn(async () => ({ remove: async () => {} })),
   }),
 }));
 
@@ -129,7 +137,7 @@ describe('the AdMob plugin adapter', () => {
     });
     ad.load();
     const detach = mobileAds.embedAdView(ad.adId!, box);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
     expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
       adId: 'banner-1',
       adSize: 'BANNER',
@@ -137,15 +145,109 @@ describe('the AdMob plugin adapter', () => {
       margin: 58,
     });
     onTop = cover;
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(300);
     expect(plugin.AdMob.hideBanner).toHaveBeenCalledTimes(1);
     onTop = box;
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(400);
     expect(plugin.AdMob.resumeBanner).toHaveBeenCalledTimes(1);
     expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
     detach();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
+
+/** A Capacitor plugin rejection: `code` is text, `data` what the plugin added. */
+const pluginError = (message: string, code?: string, data?: object) =>
+  Object.assign(new Error(message), code === undefined ? {} : { code }, data ? { data } : {});
+
+function nativeAd(sdk: MobileAdsSdk) {
+  const outcome = { loaded: false, error: null as AdError | null };
+  const ad: NativeAd = sdk.createNativeAd({
+    adUnitId: 'native-1',
+    factoryId: 'tessalyNativeAd',
+    customOptions: {},
+    request: defaultAdRequest,
+    listener: {
+      onAdLoaded: () => void (outcome.loaded = true),
+      onAdFailedToLoad: (_ad, error) => void (outcome.error = error),
+    },
+  });
+  ad.load();
+  return { ad, outcome };
+}
+
+describe('native ads over the NativeAd plugin', () => {
+  it.each([
+    [
+      'the number the plugin adds',
+      pluginError('No fill', '3', { code: 3, message: 'No fill', domain: 'x' }),
+      3,
+    ],
+    ['the text of the code alone', pluginError('Network error', '2'), 2],
+    ["Capacitor's own text codes", pluginError('not implemented', 'UNIMPLEMENTED'), -1],
+    ['an error without a code', new Error('boom'), -1],
+  ])('reads the SDK error code from %s', async (_case, rejection, code) => {
+    plugin.nativeAdLoad.mockRejectedValueOnce(rejection);
+    const { outcome } = nativeAd(ports().mobileAds);
+    await vi.waitFor(() => expect(outcome.error).toEqual({ code, message: rejection.message }));
+  });
+
+  it('sends the box with its scrolling area when it changes, at most once a frame, never visible while covered', async () => {
+    vi.useFakeTimers();
+    plugin.nativeAdLoad.mockResolvedValueOnce({ id: 'native-7' });
+    plugin.nativeAdPlace.mockClear();
+    const { mobileAds } = ports();
+    const { ad, outcome } = nativeAd(mobileAds);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome.loaded).toBe(true);
+
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    const box = document.createElement('div');
+    const page = document.createElement('div');
+    scroller.append(box);
+    document.body.append(scroller, page);
+    scroller.getBoundingClientRect = () => new DOMRect(0, 56, 360, 600);
+    let top = 30; // half under the app bar, which ends at 56
+    box.getBoundingClientRect = () => new DOMRect(8, top, 344, 200);
+    let onTop: Element = page; // another page still covers the dashboard
+    document.elementFromPoint = () => onTop;
+
+    const detach = mobileAds.embedAdView(ad.adId!, box);
+    const sent = () => plugin.nativeAdPlace.mock.calls.map(([o]) => o as { y: number; visible: boolean });
+    expect(sent()).toEqual([
+      {
+        id: 'native-7',
+        x: 8,
+        y: 30,
+        width: 344,
+        height: 200,
+        visible: false,
+        clip: { x: 0, y: 56, width: 360, height: 600 },
+      },
+    ]);
+
+    onTop = box;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sent().map((p) => p.visible)).toEqual([false, true]);
+
+    // A scroll: the box moves for ten frames, then rests.
+    const before = sent().length;
+    for (let frame = 0; frame < 10; frame++) {
+      top -= 10;
+      scroller.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    const moves = sent().slice(before);
+    expect(moves.length).toBeGreaterThan(1);
+    expect(moves.length).toBeLessThanOrEqual(10);
+    expect(moves.at(-1)).toMatchObject({ y: -70, visible: true });
+
+    detach();
+    expect(sent().at(-1)).toMatchObject({ y: -70, visible: false });
     vi.useRealTimers();
   });
 });

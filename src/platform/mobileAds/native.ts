@@ -4,25 +4,28 @@
  * How the plugin's answers map onto our ports:
  * - `initialize`: `AdMob.initialize()`. The plugin reports no adapter statuses, so the map is empty.
  * - Banners: the plugin draws one banner at a time natively, over the WebView, anchored to the
- *   bottom of the safe area with a margin. `embedAdView` places it on the reserved 320 × 50 box
- *   (margin = distance from the box's bottom edge to the safe area's), re-places it when the box
- *   moves, hides it while something covers the box (a drawer, a dialog, another page) and removes it
- *   when the box goes. The most recently embedded banner wins; when it goes, the one before it (if
- *   still on screen) is requested again. The plugin's load starts with `showBanner`, so a banner's
- *   load goes out when it is first placed. Events: `bannerAdLoaded` / `bannerAdFailedToLoad` /
- *   `bannerAdImpression` go to the banner on screen.
+ *   bottom of the safe area with a margin, and every `showBanner` is a new request. `embedAdView`
+ *   places it on the reserved 320 × 50 box once the box has come to rest (margin = distance from
+ *   the box's bottom edge to the safe area's), hides it while something covers the box (a drawer, a
+ *   dialog, another page) and removes it when the box goes; see `BannerPlacement`. The most recently
+ *   embedded banner wins; when it goes, the one before it (if still on screen) is requested again.
+ *   Events: `bannerAdLoaded` / `bannerAdFailedToLoad` / `bannerAdImpression` go to the banner on
+ *   screen.
  * - Interstitials: `prepareInterstitial` resolving is "loaded", rejecting is "failed to load";
  *   `showInterstitial`; `interstitialAdShowed` is the impression (the plugin does not forward the
  *   SDK's own impression callback), `interstitialAdDismissed` is "dismissed", and both
  *   `interstitialAdFailedToShow` and a rejected `showInterstitial` are "failed to show".
  * - Native ads: the plugin has none. They go through our own plugin "NativeAd" (factory
- *   "tessalyNativeAd"); until its native code exists every load rejects, which we report as a
- *   failed load, so the dashboard's card removes itself.
+ *   "tessalyNativeAd", nativeAdPlugin.ts): `load` resolving is "loaded", rejecting "failed to load"
+ *   (so the dashboard's card removes itself); `embedAdView` keeps the native view on the card's box
+ *   (`followBox`); its impression and click events only reach the debug log.
  */
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../../core/logger';
 import { AdBase } from './ad';
-import { BannerPlacement, PluginBannerAd, uncovered } from './nativeBanner';
+import { followBox } from './nativeAdBox';
+import { BannerPlacement, PluginBannerAd } from './nativeBanner';
 import { NativeAdBridge } from './nativeAdPlugin';
 import type {
   AdapterStatus,
@@ -37,10 +40,27 @@ import type {
   NativeAdOptions,
 } from './port';
 
-const errorFrom = (error: unknown): AdError => ({
-  code: typeof (error as { code?: unknown })?.code === 'number' ? (error as { code: number }).code : -1,
-  message: error instanceof Error ? error.message : String(error),
-});
+const integer = (value: unknown): number | null => {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) ? n : null;
+};
+
+/**
+ * A plugin's rejection as an ad error. Capacitor's error codes are text, so the SDK's number comes
+ * as `data.code` (our NativeAd plugin) or as the text of `code`; -1 when neither says.
+ */
+export const errorFrom = (error: unknown): AdError => {
+  const e = error as { code?: unknown; data?: { code?: unknown } } | null | undefined;
+  return {
+    code: integer(e?.data?.code) ?? integer(e?.code) ?? -1,
+    message: error instanceof Error ? error.message : String(error),
+  };
+};
 
 class PluginInterstitialAd extends AdBase implements InterstitialAd {
   protected readonly kind = 'InterstitialAd';
@@ -78,9 +98,12 @@ class PluginMobileAds implements MobileAdsSdk {
   readonly #placement: BannerPlacement;
   #showing: PluginInterstitialAd | null = null;
   #listening = false;
+  #listeningToNatives = false;
+  readonly #logger: Logger;
 
   constructor(logger: Logger) {
-    this.#placement = new BannerPlacement(logger);
+    this.#logger = logger;
+    this.#placement = new BannerPlacement(logger, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
   }
 
   #id = () => this.#nextId++;
@@ -122,6 +145,7 @@ class PluginMobileAds implements MobileAdsSdk {
   }
 
   loadNative(ad: PluginNativeAd): void {
+    this.#listenToNatives();
     ad.adId = this.#id();
     const adId = ad.adId;
     this.#natives.set(adId, ad);
@@ -146,22 +170,12 @@ class PluginMobileAds implements MobileAdsSdk {
     const banner = this.#banners.get(adId);
     if (banner) return this.#placement.embed(banner, container);
     const native = this.#natives.get(adId);
-    if (native?.pluginId) {
-      const id = native.pluginId;
-      const place = (visible: boolean) => {
-        const r = container.getBoundingClientRect();
-        NativeAdBridge.place({ id, x: r.left, y: r.top, width: r.width, height: r.height, visible }).catch(
-          () => {},
-        );
-      };
-      place(true);
-      const timer = setInterval(() => place(uncovered(container, container.getBoundingClientRect())), 250);
-      return () => {
-        clearInterval(timer);
-        place(false);
-      };
-    }
-    return () => {};
+    if (!native?.pluginId) return () => {};
+    return followBox(native.pluginId, container, (placement) =>
+      NativeAdBridge.place(placement).catch((error: unknown) =>
+        this.#logger.debugPrint(`NativeAd place: ${String(error)}`),
+      ),
+    );
   }
 
   disposeAd(adId: number): void {
@@ -176,6 +190,24 @@ class PluginMobileAds implements MobileAdsSdk {
       this.#natives.delete(adId);
       if (native.pluginId) NativeAdBridge.dispose({ id: native.pluginId }).catch(() => {});
     }
+  }
+
+  /** The load's answer says loaded or failed; the events are kept for the log. */
+  #listenToNatives(): void {
+    if (this.#listeningToNatives) return;
+    this.#listeningToNatives = true;
+    const byPluginId = (id: string) => [...this.#natives.values()].find((ad) => ad.pluginId === id);
+    const log =
+      (what: string) =>
+      ({ id }: { id: string }) => {
+        const ad = byPluginId(id);
+        if (ad) this.#logger.debugPrint(`NativeAd ${what}: ${ad.toString()}`);
+      };
+    NativeAdBridge.addListener('nativeAdImpression', log('impression')).catch(() => {});
+    NativeAdBridge.addListener('nativeAdClicked', log('clicked')).catch(() => {});
+    NativeAdBridge.addListener('nativeAdFailedToLoad', ({ code, message }) =>
+      this.#logger.debugPrint(`NativeAd failed to load: ${code} ${message}`),
+    ).catch(() => {});
   }
 
   #endShowing(how: 'dismissed' | 'failed', error?: AdError): void {

@@ -1,0 +1,15 @@
+import { SplashScreen } from '@capacitor/splash-screen';
+import type { Logger } from '../../core/logger';
+import type { LaunchScreen } from './port';
+
+/** `@capacitor/splash-screen`, configured not to hide itself (capacitor.config.ts). */
+export function nativeLaunchScreen(logger: Logger): LaunchScreen {
+  let hidden = false;
+  return {
+    hide() {
+      if (hidden) return;
+      hidden = true;
+      SplashScreen.hide().catch((error: unknown) => logger.debugPrint(`Launch screen: ${String(error)}`));
+    },
+  };
+}
