@@ -195,9 +195,13 @@ export function StackNavigatorView({
   useEffect(() => {
     const el = stackEl.current;
     if (!attachSwipeBack || !el || !canAnimate()) return;
-    return attachSwipeBack(el, {
-      canStart: () =>
-        stack.canPop() && running.current === null && (latest.current.canSwipeBack?.() ?? true),
+    // In a browser the same swipe is the browser's own way back through its history: it would go
+    // back a second time.
+    const root = el.ownerDocument.documentElement;
+    const overscroll = root.style.overscrollBehaviorX;
+    root.style.overscrollBehaviorX = 'none';
+    const detach = attachSwipeBack(el, {
+      canStart: () => stack.canPop() && running.current === null && (latest.current.canSwipeBack?.() ?? true),
       begin: () => {
         const all = stack.entries;
         const leaving = all[all.length - 1];
@@ -230,6 +234,10 @@ export function StackNavigatorView({
         animation.destroy();
       },
     });
+    return () => {
+      detach();
+      root.style.overscrollBehaviorX = overscroll;
+    };
   }, [attachSwipeBack, motion, stack]);
 
   // Pages that are gone for good leave their storage behind.
