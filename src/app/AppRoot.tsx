@@ -106,6 +106,9 @@ export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
     });
   }, [stack, drawer, back, services.errors]);
 
+  // A swipe from the edge goes back only when back would pop a page: not over the drawer or a dialog.
+  const canSwipeBack = useCallback(() => !drawer.isOpen() && topOverlay() === undefined, [drawer]);
+
   const wrapPage = useCallback(
     (entry: StackEntry) => (
       <ErrorBoundary
@@ -138,6 +141,8 @@ export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
                 stack={stack}
                 wrapPage={wrapPage}
                 onDrawerPagesChange={setDrawerPages}
+                platform={services.platform.device.platform}
+                canSwipeBack={canSwipeBack}
               />
             </App>
           </ErrorBoundary>

@@ -42,6 +42,8 @@ const leadingButtons: Record<Exclude<LeadingKind, 'none'>, { label: string; icon
   back: { label: 'Back', icon: materialIcon(MaterialCodePoints.arrowBack) },
   close: { label: 'Close', icon: materialIcon(MaterialCodePoints.close) },
 };
+/** iOS draws Back as a chevron. */
+const iosBackIcon = materialIcon(MaterialCodePoints.arrowBackIos);
 const overflowIcon = materialIcon(MaterialCodePoints.moreVert);
 /** The app-bar icon style's size, for the leading and overflow buttons. */
 const BAR_ICON_SIZE = 34;
@@ -66,8 +68,11 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
   const drawer = useDrawer();
   const [overflowEvent, setOverflowEvent] = useState<Event | null>(null);
   const { visible, overflow } = splitActions(actions);
+  const onIos = useContext(ServicesContext)?.platform.device.platform === 'ios';
   // iOS convention: the title is centred unless two or more actions share the bar.
-  const centred = useContext(ServicesContext)?.platform.device.platform === 'ios' && actions.length < 2;
+  const centred = onIos && actions.length < 2;
+  const leadingIcon =
+    leading === 'none' ? null : leading === 'back' && onIos ? iosBackIcon : leadingButtons[leading].icon;
 
   const runLeading = () => {
     if (onLeading) onLeading();
@@ -87,7 +92,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
               title={leadingButtons[leading].label}
               onClick={runLeading}
             >
-              <Icon icon={leadingButtons[leading].icon} size={BAR_ICON_SIZE} />
+              {leadingIcon && <Icon icon={leadingIcon} size={BAR_ICON_SIZE} />}
             </Button>
           </Buttons>
         )}

@@ -1,6 +1,17 @@
-import { mdTransitionAnimation, type Animation } from '@ionic/core/components';
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { Animation } from '@ionic/core/components';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { iosPageMotion } from './iosPageMotion';
 import { PageContext, type PageInfo, PageTopContext } from './pageContext';
+import { type Direction, materialMotion, type PageMotion } from './pageMotion';
 import type { PageStack, StackEntry } from './pageStack';
 
 interface Props {
@@ -10,9 +21,13 @@ interface Props {
   /** Wraps each page (the error boundary). */
   readonly wrapPage: (entry: StackEntry) => ReactNode;
   readonly onDrawerPagesChange?: (keys: ReadonlySet<number>) => void;
+  /** Whose page transitions to play: iOS slides pages sideways and goes back on an edge swipe. */
+  readonly platform?: 'android' | 'ios';
+  /** Whether nothing lies over the pages (the drawer, a dialog), so that a swipe may go back. */
+  readonly canSwipeBack?: () => boolean;
 }
 
-type Direction = 'forward' | 'back';
+const motions: Record<'android' | 'ios', PageMotion> = { android: materialMotion, ios: iosPageMotion };
 
 // Pages change without a transition for users who asked for less motion, and in jsdom (unit
 // tests), which has no Web Animations.
@@ -44,11 +59,23 @@ function focusWhenShown(el: HTMLElement, framesLeft = 30): void {
 
 /**
  * Draws the page stack. Every page stays mounted while it is covered (its scroll offsets and state
- * survive); only the top page is visible and reachable. Pushes and pops play Ionic's Material
- * Design page transition.
+ * survive); only the top page is visible and reachable. Pushes and pops play the platform's page
+ * transition (Ionic's Material Design one, or its iOS one); on iOS an edge swipe goes back.
  */
-export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }: Props) {
+export function StackNavigatorView({
+  stack,
+  id,
+  wrapPage,
+  onDrawerPagesChange,
+  platform = 'android',
+  canSwipeBack,
+}: Props) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const motion = motions[platform];
+  // The iOS transition moves the layer inside a page, not the page itself.
+  const layered = platform === 'ios';
+  // A page a swipe has already moved off screen: its pop is not animated again.
+  const swipedAway = useRef<StackEntry | null>(null);
 
   // Popped pages stay drawn until they have animated out.
   const [seenEntries, setSeenEntries] = useState(entries);
@@ -56,7 +83,8 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
   if (seenEntries !== entries) {
     const removed = seenEntries.filter((e) => !entries.includes(e));
     setSeenEntries(entries);
-    if (removed.length > 0 && canAnimate()) setExiting((current) => [...current, ...removed]);
+    const leaving = removed.filter((e) => e !== swipedAway.current);
+    if (leaving.length > 0 && canAnimate()) setExiting((current) => [...current, ...leaving]);
   }
 
   const [transition, setTransition] = useState<ReadonlySet<number>>(new Set());
@@ -125,11 +153,20 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
     const enteringEl = elements.current.get(top.key);
     const leavingEl = elements.current.get(previous.key);
     moveFocus(direction, previous, top, leavingEl, enteringEl);
+    if (swipedAway.current === previous) {
+      // The swipe has played this pop's transition to its end already.
+      swipedAway.current = null;
+      running.current?.destroy();
+      running.current = null;
+      setTransition(new Set());
+      return;
+    }
     if (!canAnimate()) return;
     running.current?.destroy();
+    running.current = null;
     if (!enteringEl) return;
     setTransition(new Set([top.key, previous.key]));
-    const animation = mdTransitionAnimation(enteringEl, {
+    const animation = motion.transition({
       baseEl: enteringEl.parentElement,
       enteringEl,
       leavingEl,
@@ -148,6 +185,60 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
     // `entries` is read for the direction only; the transition follows the top page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [top, stack]);
+
+  // The edge swipe: it plays the back transition under the finger, and pops when it is let go past
+  // the point of no return, as Back would.
+  const stackEl = useRef<HTMLDivElement>(null);
+  const latest = useRef({ canSwipeBack });
+  latest.current = { canSwipeBack };
+  const { attachSwipeBack } = motion;
+  useEffect(() => {
+    const el = stackEl.current;
+    if (!attachSwipeBack || !el || !canAnimate()) return;
+    // In a browser the same swipe is the browser's own way back through its history: it would go
+    // back a second time.
+    const root = el.ownerDocument.documentElement;
+    const overscroll = root.style.overscrollBehaviorX;
+    root.style.overscrollBehaviorX = 'none';
+    const detach = attachSwipeBack(el, {
+      canStart: () => stack.canPop() && running.current === null && (latest.current.canSwipeBack?.() ?? true),
+      begin: () => {
+        const all = stack.entries;
+        const leaving = all[all.length - 1];
+        const entering = all[all.length - 2];
+        const leavingEl = leaving && elements.current.get(leaving.key);
+        const enteringEl = entering && elements.current.get(entering.key);
+        if (!leaving || !entering || !leavingEl || !enteringEl) return null;
+        // The page underneath is drawn before the first frame of the swipe.
+        flushSync(() => setTransition(new Set([leaving.key, entering.key])));
+        const animation = motion.transition({
+          baseEl: leavingEl.parentElement,
+          enteringEl,
+          leavingEl,
+          direction: 'back',
+        });
+        running.current = animation;
+        return animation;
+      },
+      end: (animation, completed) => {
+        // Another change of pages has taken over meanwhile.
+        if (running.current !== animation) return;
+        const leaving = stack.top;
+        if (completed && leaving) {
+          swipedAway.current = leaving;
+          stack.pop();
+          return;
+        }
+        running.current = null;
+        flushSync(() => setTransition(new Set()));
+        animation.destroy();
+      },
+    });
+    return () => {
+      detach();
+      root.style.overscrollBehaviorX = overscroll;
+    };
+  }, [attachSwipeBack, motion, stack]);
 
   // Pages that are gone for good leave their storage behind.
   useLayoutEffect(() => {
@@ -171,7 +262,11 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
 
   return (
     // While pages slide, a second quick tap must not land on the page that is coming in.
-    <div id={id} className={transition.size > 0 ? 'page-stack page-stack-moving' : 'page-stack'}>
+    <div
+      id={id}
+      ref={stackEl}
+      className={transition.size > 0 ? 'page-stack page-stack-moving' : 'page-stack'}
+    >
       {rendered.map((entry, index) => {
         const isTop = entry === top;
         const visible = isTop || transition.has(entry.key);
@@ -194,7 +289,9 @@ export function StackNavigatorView({ stack, id, wrapPage, onDrawerPagesChange }:
             data-route={entry.name}
           >
             <PageContext.Provider value={info}>
-              <PageTopContext.Provider value={isTop}>{wrapPage(entry)}</PageTopContext.Provider>
+              <PageTopContext.Provider value={isTop}>
+                {layered ? <div className="ion-page page-layer">{wrapPage(entry)}</div> : wrapPage(entry)}
+              </PageTopContext.Provider>
             </PageContext.Provider>
           </div>
         );

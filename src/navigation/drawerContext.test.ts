@@ -21,7 +21,7 @@ describe('MenuDrawerControl', () => {
 
   it('gives focus back to the menu button only after the drawer was open', () => {
     document.body.innerHTML =
-      '<div class="ion-page"><ion-buttons slot="start"><ion-button tabindex="0">Menu</ion-button></ion-buttons><input aria-label="field"></div>';
+      '<div class="page-stack"><div class="ion-page"><ion-buttons slot="start"><ion-button tabindex="0">Menu</ion-button></ion-buttons><input aria-label="field"></div></div>';
     const button = document.querySelector<HTMLElement>('ion-button')!;
     const control = new MenuDrawerControl();
     control.attach(menu());

@@ -60,7 +60,7 @@ export class MenuDrawerControl implements DrawerControl {
     if (!focused || focused === document.body || focused.closest('ion-menu')) {
       // The app bar's leading button; Ionic moves its label into the shadow root, so find it by place.
       const button = document.querySelector<HTMLElement>(
-        '.ion-page:not(.page-covered) ion-buttons[slot="start"] ion-button',
+        '.page-stack > .ion-page:not(.page-covered) ion-buttons[slot="start"] ion-button',
       );
       (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus({ preventScroll: true });
     }

@@ -22,7 +22,9 @@ export interface SnackBarOptions {
 
 /** The bottom area of the page in view: a snack bar must never cover the banner. */
 const topPageBottomArea = (): HTMLElement | null => {
-  const areas = document.querySelectorAll<HTMLElement>('.ion-page:not(.page-covered) .page-shell-bottom');
+  const areas = document.querySelectorAll<HTMLElement>(
+    '.page-stack > .ion-page:not(.page-covered) .page-shell-bottom',
+  );
   return areas.item(areas.length - 1);
 };
 

@@ -1,5 +1,6 @@
 import { faArrowsAltV, faImages, faInfo, faTh } from '@fortawesome/free-solid-svg-icons';
 import arrowBackSvg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import arrowBackIosSvg from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
 import cancelSvg from '@material-design-icons/svg/filled/cancel.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import cropSvg from '@material-design-icons/svg/filled/crop.svg?raw';
@@ -40,6 +41,8 @@ export const MaterialCodePoints = Object.freeze({
   // The app bar's own buttons.
   menu: 0xe5d2,
   arrowBack: 0xe5c4,
+  /** iOS's back chevron. */
+  arrowBackIos: 0xe5e0,
   moreVert: 0xe5d4,
   /** The icon font's other code for close, which the app bar has used. */
   closeAlternate: 0xe5cd,
@@ -89,6 +92,7 @@ const material = new Map<number, Glyph>([
   [MaterialCodePoints.cancel, fromMaterial(cancelSvg)],
   [MaterialCodePoints.menu, fromMaterial(menuSvg)],
   [MaterialCodePoints.arrowBack, fromMaterial(arrowBackSvg)],
+  [MaterialCodePoints.arrowBackIos, fromMaterial(arrowBackIosSvg)],
   [MaterialCodePoints.moreVert, fromMaterial(moreVertSvg)],
   [MaterialCodePoints.closeAlternate, close],
 ]);
