@@ -19,13 +19,6 @@ const plugin = vi.hoisted(() => {
       hideBanner: vi.fn(async () => {}),
       resumeBanner: vi.fn(async () => {}),
       removeBanner: vi.fn(async () => {}),
-      requestConsentInfo: vi.fn(async (_o?: object) => ({
-        status: 'REQUIRED',
-        isConsentFormAvailable: true,
-      })),
-      showConsentForm: vi.fn(async () => ({ status: 'OBTAINED' })),
-      trackingAuthorizationStatus: vi.fn(async () => ({ status: 'notDetermined' as string })),
-      requestTrackingAuthorization: vi.fn(async () => {}),
       addListener: vi.fn(async (name: string, listener: (data?: unknown) => void) => {
         listeners.set(name, listener);
         return { remove: async () => {} };

@@ -41,51 +41,41 @@ abstract class WebAd extends AdBase {
   loaded = false;
 }
 
-class WebBannerAd extends WebAd implements BannerAd {
-  protected readonly kind = 'BannerAd';
-  impressed = false;
+/** A banner or native ad: its load is answered the way the emulated device is set up to. */
+abstract class WebViewAd<O extends BannerAdOptions | NativeAdOptions> extends WebAd {
   readonly #sdk: WebMobileAds;
 
   constructor(
     sdk: WebMobileAds,
-    readonly options: BannerAdOptions,
+    readonly options: O,
   ) {
     super(options.adUnitId);
     this.#sdk = sdk;
   }
-  get size() {
-    return this.options.size;
-  }
   load(): void {
+    // `this` is the banner or native ad whose listener it is.
     this.#sdk.startLoad(this, {
-      loaded: () => this.options.listener.onAdLoaded?.(this),
-      failed: (error) => this.options.listener.onAdFailedToLoad?.(this, error),
+      loaded: () => this.options.listener.onAdLoaded?.(this as never),
+      failed: (error) => this.options.listener.onAdFailedToLoad?.(this as never, error),
     });
   }
 }
 
-class WebNativeAd extends WebAd implements NativeAd {
-  protected readonly kind = 'NativeAd';
-  readonly #sdk: WebMobileAds;
-
-  constructor(
-    sdk: WebMobileAds,
-    readonly options: NativeAdOptions,
-  ) {
-    super(options.adUnitId);
-    this.#sdk = sdk;
+class WebBannerAd extends WebViewAd<BannerAdOptions> implements BannerAd {
+  protected readonly kind = 'BannerAd';
+  impressed = false;
+  get size() {
+    return this.options.size;
   }
+}
+
+class WebNativeAd extends WebViewAd<NativeAdOptions> implements NativeAd {
+  protected readonly kind = 'NativeAd';
   get factoryId() {
     return this.options.factoryId;
   }
   get customOptions(): NativeAdCustomOptions {
     return this.options.customOptions;
-  }
-  load(): void {
-    this.#sdk.startLoad(this, {
-      loaded: () => this.options.listener.onAdLoaded(this),
-      failed: (error) => this.options.listener.onAdFailedToLoad(this, error),
-    });
   }
 }
 

@@ -1,5 +1,7 @@
 package app.quorvane.wallpapers;
 
+import static app.quorvane.wallpapers.CheckRunner.expect;
+
 import android.app.WallpaperManager;
 import android.content.Context;
 import android.os.Build;
@@ -11,9 +13,7 @@ import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Path;
-import java.util.ArrayList;
 import java.util.Arrays;
-import java.util.List;
 
 /**
  * Runs the Wallpaper plugin on the JVM over the stand-ins in tests/native-stubs: the path rule,
@@ -25,7 +25,6 @@ public final class WallpaperPluginCheck {
     private static final byte[] PICTURE = "picture bytes".getBytes(StandardCharsets.UTF_8);
     private static final String REFUSED = "Refused: the wallpaper file must be in the app's cache directory";
 
-    private static final List<String> failures = new ArrayList<>();
     private static Path cache;
     private static Path outside;
 
@@ -39,8 +38,9 @@ public final class WallpaperPluginCheck {
         Files.createSymbolicLink(cache.resolve("link.jpg"), outside);
 
         String cropped = cache.resolve("cropped_image.jpg").toString();
+        CheckRunner runner = new CheckRunner();
 
-        check("home screen applies the file with FLAG_SYSTEM and answers its id", () -> {
+        runner.check("home screen applies the file with FLAG_SYSTEM and answers its id", () -> {
             WallpaperManager manager = fresh(34);
             manager.answer = 7;
             PluginCall call = run(cropped, 1);
@@ -51,7 +51,7 @@ public final class WallpaperPluginCheck {
             expect(manager.applied.get(0).thread != Thread.currentThread(), "applied off the calling thread");
         });
 
-        check("lock screen applies with FLAG_LOCK; the manager's 0 is passed on", () -> {
+        runner.check("lock screen applies with FLAG_LOCK; the manager's 0 is passed on", () -> {
             WallpaperManager manager = fresh(34);
             manager.answer = 0;
             expectValue(run(cropped, 2), 0);
@@ -59,7 +59,7 @@ public final class WallpaperPluginCheck {
                     "one setStream with FLAG_LOCK, got " + describe(manager));
         });
 
-        check("a file:// URL inside the cache is accepted", () -> {
+        runner.check("a file:// URL inside the cache is accepted", () -> {
             fresh(34);
             expectValue(run(cache.resolve("cropped_image.jpg").toUri().toString(), 1), 1);
         });
@@ -75,19 +75,19 @@ public final class WallpaperPluginCheck {
             {"a system file", "/etc/passwd"},
         };
         for (String[] refused : refusedPaths) {
-            check("refuses " + refused[0], () -> {
+            runner.check("refuses " + refused[0], () -> {
                 WallpaperManager manager = fresh(34);
                 expectError(run(refused[1], 1), REFUSED);
                 expect(manager.applied.isEmpty(), "nothing applied, got " + describe(manager));
             });
         }
 
-        check("a missing file in the cache rejects", () -> {
+        runner.check("a missing file in the cache rejects", () -> {
             fresh(34);
             expectErrorStart(run(cache.resolve("gone.jpg").toString(), 1), "No wallpaper file at ");
         });
 
-        check("no wallpaper support, or wallpapers disallowed: 0 and nothing applied", () -> {
+        runner.check("no wallpaper support, or wallpapers disallowed: 0 and nothing applied", () -> {
             WallpaperManager manager = fresh(34);
             manager.supported = false;
             expectValue(run(cropped, 1), 0);
@@ -97,7 +97,7 @@ public final class WallpaperPluginCheck {
             expect(manager.applied.isEmpty(), "nothing applied, got " + describe(manager));
         });
 
-        check("before Android 7.0 the lock screen answers 0 and the home screen 1", () -> {
+        runner.check("before Android 7.0 the lock screen answers 0 and the home screen 1", () -> {
             WallpaperManager manager = fresh(23);
             manager.allowed = false; // not asked before 7.0: the call does not exist there
             expectValue(run(cropped, 2), 0);
@@ -107,13 +107,13 @@ public final class WallpaperPluginCheck {
                     "the one-wallpaper setStream, got " + describe(manager));
         });
 
-        check("an error while applying rejects with its message", () -> {
+        runner.check("an error while applying rejects with its message", () -> {
             WallpaperManager manager = fresh(34);
             manager.failure = new IOException("Could not decode the picture");
             expectError(run(cropped, 1), "Could not decode the picture");
         });
 
-        check("bad arguments reject before anything is read", () -> {
+        runner.check("bad arguments reject before anything is read", () -> {
             WallpaperManager manager = fresh(34);
             expectError(run(cropped, 3), "Unknown wallpaper location: 3");
             expectError(run(cropped, null), "Unknown wallpaper location: null");
@@ -121,31 +121,13 @@ public final class WallpaperPluginCheck {
             expect(manager.applied.isEmpty(), "nothing applied");
         });
 
-        check("MainActivity registers the plugin", () -> {
+        runner.check("MainActivity registers the plugin", () -> {
             MainActivity activity = new MainActivity();
             activity.onCreate(new Bundle());
             expect(activity.registered.contains(WallpaperPlugin.class), "WallpaperPlugin registered");
         });
 
-        if (!failures.isEmpty()) {
-            System.out.println(failures.size() + " failed");
-            System.exit(1);
-        }
-        System.out.println("all passed");
-    }
-
-    private interface Case {
-        void run() throws Exception;
-    }
-
-    private static void check(String name, Case body) {
-        try {
-            body.run();
-            System.out.println("ok - " + name);
-        } catch (AssertionError | Exception e) {
-            failures.add(name);
-            System.out.println("FAILED - " + name + ": " + e.getMessage());
-        }
+        runner.finish();
     }
 
     private static WallpaperManager fresh(int sdk) {
@@ -196,11 +178,5 @@ public final class WallpaperPluginCheck {
             text.append(" which=").append(applied.which);
         }
         return text.append(" ]").toString();
-    }
-
-    private static void expect(boolean condition, String what) {
-        if (!condition) {
-            throw new AssertionError(what);
-        }
     }
 }
