@@ -20,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { projectRoot, runCapacitor } from './capacitor.mjs';
+import { iosBridgeProblems } from './ios-bridge.mjs';
 
 const NATIVE_DIRS = ['android', 'ios'];
 // Build outputs and copies of the web build: large, never committed, and not what is compared.
@@ -223,12 +224,6 @@ function expectedValues({ config, settings, envNames }) {
       ],
     ]),
     [
-      'ios/App/App/Base.lproj/Main.storyboard',
-      "the bridge view controller (it registers the app's own plugins)",
-      /<viewController id="[^"]*" customClass="([^"]*)"/g,
-      'AppViewController',
-    ],
-    [
       'ios/App/App.xcodeproj/project.pbxproj',
       'MARKETING_VERSION',
       buildSetting('MARKETING_VERSION'),
@@ -299,6 +294,15 @@ function compareWithConfiguration(root, scratch, app) {
   return problems;
 }
 
+/** The iOS app's Swift sources, Info.plist and storyboards, by path, for the scene's bridge check. */
+function iosAppFiles(root) {
+  const files = {};
+  for (const path of listFiles(root, 'ios/App/App')) {
+    if (/\.(swift|plist|storyboard)$/.test(path)) files[path] = readFileSync(join(root, path), 'utf8');
+  }
+  return files;
+}
+
 /** Every way the native projects are out of step; empty when they are in sync. */
 export async function checkNativeSync(root = projectRoot) {
   const { scratch, problems } = syncScratchCopy(root);
@@ -307,6 +311,7 @@ export async function checkNativeSync(root = projectRoot) {
     return [
       ...compareWithScratch(root, scratch),
       ...compareWithConfiguration(root, scratch, await loadAppConfiguration(root)),
+      ...iosBridgeProblems(iosAppFiles(root)),
     ];
   } finally {
     rmSync(scratch, { recursive: true, force: true });

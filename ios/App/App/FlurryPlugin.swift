@@ -19,7 +19,9 @@ public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "logEvent", returnType: CAPPluginReturnPromise),
     ]
 
-    // Calls arrive on the bridge's queue, one at a time, in the order the page made them.
+    // Flurry's SDK asks to be called on the main queue. Every call hops there in the order the
+    // page made it (the bridge's queue is serial, and so is the main queue), and this state is
+    // only touched there.
     private var builder: FlurrySessionBuilder?
     private var apiKey: String?
     private var started = false
@@ -27,9 +29,11 @@ public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
     @objc func start(_ call: CAPPluginCall) {
         let androidKey = call.getString("androidKey") ?? ""
         let iosKey = call.getString("iosKey") ?? ""
-        if apiKey == nil, !androidKey.isEmpty, !iosKey.isEmpty {
-            apiKey = iosKey
-            builder = FlurrySessionBuilder()
+        DispatchQueue.main.async {
+            if self.apiKey == nil, !androidKey.isEmpty, !iosKey.isEmpty {
+                self.apiKey = iosKey
+                self.builder = FlurrySessionBuilder()
+            }
         }
         call.resolve()
     }
@@ -41,45 +45,60 @@ public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     @objc func setIncludeBackgroundSessionsInMetrics(_ call: CAPPluginCall) {
-        if let builder = builder, !started, let enabled = call.getBool("enabled") {
-            builder.build(includeBackgroundSessionsInMetrics: enabled)
+        let enabled = call.getBool("enabled")
+        DispatchQueue.main.async {
+            if let builder = self.builder, !self.started, let enabled = enabled {
+                builder.build(includeBackgroundSessionInMetrics: enabled)
+            }
         }
         call.resolve()
     }
 
     @objc func setDataSaleOptOut(_ call: CAPPluginCall) {
-        if let builder = builder, let optOut = call.getBool("optOut") {
-            if started {
-                FlurryCCPA.setDataSaleOptOut(optOut)
-            } else {
-                builder.build(dataSaleOptOut: optOut)
+        let optOut = call.getBool("optOut")
+        DispatchQueue.main.async {
+            if let builder = self.builder, let optOut = optOut {
+                if self.started {
+                    FlurryCCPA.set(isDataSaleOptOut: optOut)
+                } else {
+                    builder.build(dataSaleOptOut: optOut)
+                }
             }
         }
         call.resolve()
     }
 
     @objc func setUserId(_ call: CAPPluginCall) {
-        if apiKey != nil, let userId = call.getString("userId") {
-            Flurry.set(userId: userId)
+        let userId = call.getString("userId")
+        DispatchQueue.main.async {
+            if self.apiKey != nil, let userId = userId {
+                Flurry.set(userId: userId)
+            }
         }
         call.resolve()
     }
 
     @objc func setVersionName(_ call: CAPPluginCall) {
-        if let builder = builder, !started, let versionName = call.getString("versionName") {
-            builder.build(appVersion: versionName)
+        let versionName = call.getString("versionName")
+        DispatchQueue.main.async {
+            if let builder = self.builder, !self.started, let versionName = versionName {
+                builder.build(appVersion: versionName)
+            }
         }
         call.resolve()
     }
 
     @objc func logEvent(_ call: CAPPluginCall) {
-        if let apiKey = apiKey, let name = call.getString("name"), !name.isEmpty {
-            if !started {
-                started = true
-                Flurry.startSession(apiKey: apiKey, sessionBuilder: builder)
+        let name = call.getString("name") ?? ""
+        let parameters = FlurryPlugin.textParameters(call.getObject("parameters"))
+        DispatchQueue.main.async {
+            guard let apiKey = self.apiKey, !name.isEmpty else { return }
+            if !self.started {
+                self.started = true
+                Flurry.startSession(apiKey: apiKey, sessionBuilder: self.builder)
             }
             // The status is not examined: an event Flurry refuses is not retried.
-            Flurry.log(eventName: name, parameters: FlurryPlugin.textParameters(call.getObject("parameters")))
+            Flurry.log(eventName: name, parameters: parameters)
         }
         call.resolve()
     }

@@ -59,6 +59,34 @@ public class NativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
     private var slots: [String: Slot] = [:]
     private var nextId = 1
     private var layer: UIView?
+    private var appearObserver: NSObjectProtocol?
+
+    override public func load() {
+        // The bridge's view comes back on screen after a full-screen ad (an interstitial) is
+        // dismissed: put the ad layer back on top of the page in case anything was added over it.
+        appearObserver = NotificationCenter.default.addObserver(
+            forName: .capacitorViewDidAppear, object: nil, queue: .main
+        ) { [weak self] _ in
+            self?.raiseLayer()
+        }
+    }
+
+    /// The bridge calls this with no call when a page is about to load: the first load, a reload
+    /// after the web process died, any navigation. The new page knows none of the old ids, so
+    /// every ad view goes, or it would stay frozen over the new page. From the page itself (with a
+    /// call) it only removes listeners, as for any plugin.
+    @objc override public func removeAllListeners(_ call: CAPPluginCall?) {
+        if let call = call {
+            super.removeAllListeners(call)
+            return
+        }
+        eventListeners?.removeAllObjects()
+        onMain {
+            let all = Array(self.slots.values)
+            self.slots.removeAll()
+            all.forEach { self.release($0) }
+        }
+    }
 
     @objc func load(_ call: CAPPluginCall) {
         guard let adUnitId = call.getString("adUnitId"), !adUnitId.isEmpty else {
@@ -94,14 +122,16 @@ public class NativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
         }
         let visible = call.getBool("visible") ?? false
         DispatchQueue.main.async {
-            guard let id = id, let slot = self.slots[id], slot.view != nil, let webView = self.bridge?.webView else {
+            guard let id = id, let slot = self.slots[id], slot.view != nil, let webView = self.bridge?.webView,
+                  let host = self.hostView() else {
                 call.reject("No native ad with id \(id ?? "null")")
                 return
             }
             // A clip that was sent but is not a rectangle hides the ad, as on Android.
             let placed = clipArg != nil && clip == nil
                 ? AdBox.hidden
-                : AdBox.place(box: box, clip: clip, visible: visible, webViewFrame: webView.frame)
+                : AdBox.place(
+                    box: box, clip: clip, visible: visible, webViewFrame: webView.convert(webView.bounds, to: host))
             self.show(slot, placed)
             call.resolve()
         }
@@ -118,6 +148,9 @@ public class NativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     deinit {
+        if let observer = appearObserver {
+            NotificationCenter.default.removeObserver(observer)
+        }
         let all = Array(slots.values)
         DispatchQueue.main.async {
             all.forEach { slot in
@@ -140,6 +173,7 @@ public class NativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
         slot.view = view
         slot.frame = frame
         layerView()?.addSubview(frame)
+        raiseLayer()
         call.resolve(["id": slot.id])
         send("nativeAdLoaded", slot)
     }
@@ -177,15 +211,36 @@ public class NativeAdPlugin: CAPPlugin, CAPBridgedPlugin {
         slot.ad = nil
     }
 
-    /// A layer over the WebView in its superview, which lets touches outside the ads through.
+    /// The bridge view controller's view (Capacitor makes it the WebView itself). The ads live
+    /// inside it, not beside it: a full-screen presentation takes that view out of the window and
+    /// puts it back when it ends, and a layer beside it could come back underneath.
+    private func hostView() -> UIView? {
+        bridge?.viewController?.view
+    }
+
+    /// A layer over the page in the host view, which lets touches outside the ads through.
     private func layerView() -> UIView? {
         if let layer = layer { return layer }
-        guard let webView = bridge?.webView, let parent = webView.superview else { return nil }
-        let layer = PassThroughView(frame: parent.bounds)
+        guard let host = hostView() else { return nil }
+        let layer = PassThroughView(frame: host.bounds)
         layer.autoresizingMask = [.flexibleWidth, .flexibleHeight]
-        parent.insertSubview(layer, aboveSubview: webView)
+        host.addSubview(layer)
         self.layer = layer
         return layer
+    }
+
+    private func raiseLayer() {
+        guard let layer = layer, let host = layer.superview, host.subviews.last !== layer else { return }
+        host.bringSubviewToFront(layer)
+    }
+
+    /// Runs now when already on the main thread (the bridge's reset is), else on the main queue.
+    private func onMain(_ work: @escaping () -> Void) {
+        if Thread.isMainThread {
+            work()
+        } else {
+            DispatchQueue.main.async(execute: work)
+        }
     }
 
     private static func rect(_ x: Double?, _ y: Double?, _ width: Double?, _ height: Double?) -> CGRect? {
@@ -203,9 +258,15 @@ private final class PassThroughView: UIView {
 }
 
 /// Builds the "tessalyNativeAd" view: icon, headline, the "Ad" badge and the advertiser on top,
-/// the media below, then the body and the call to action. Mirrors NativeAdViewFactory.java.
+/// the media below, then the body, and the store, the price and the call to action in the last
+/// row. Mirrors NativeAdViewFactory.java.
 enum NativeAdViewFactory {
     static let badgeText = "Ad"
+    /// Google's native templates: the badge's text at 12 points, the badge at least 15 × 15.
+    static let badgeFontSize: CGFloat = 12
+    static let badgeMinimumSide: CGFloat = 15
+    /// Below 120 × 120 points a video ad's media view may not play.
+    static let mediaMinimumSide: CGFloat = 120
 
     static func create(ad: NativeAd, style: NativeAdStyle) -> NativeAdView {
         let adView = NativeAdView()
@@ -216,11 +277,18 @@ enum NativeAdViewFactory {
         icon.heightAnchor.constraint(equalToConstant: 40).isActive = true
         let headline = label(style[NativeAdStyle.headline], lines: 2)
         let action = style[NativeAdStyle.callToAction]
-        let badge = label(NativeAdStyle.Text(fontSize: 11, color: action.color, backgroundColor: action.backgroundColor), lines: 1)
+        let badge = label(
+            NativeAdStyle.Text(fontSize: badgeFontSize, color: action.color, backgroundColor: action.backgroundColor),
+            lines: 1)
         badge.text = badgeText
+        badge.textAlignment = .center
+        badge.translatesAutoresizingMaskIntoConstraints = false
+        badge.widthAnchor.constraint(greaterThanOrEqualToConstant: badgeMinimumSide).isActive = true
+        badge.heightAnchor.constraint(greaterThanOrEqualToConstant: badgeMinimumSide).isActive = true
         let advertiser = label(style[NativeAdStyle.advertiser], lines: 1)
         let byline = UIStackView(arrangedSubviews: [badge, advertiser])
         byline.spacing = 4
+        byline.alignment = .center
         let titles = UIStackView(arrangedSubviews: [headline, byline])
         titles.axis = .vertical
         titles.alignment = .leading
@@ -229,14 +297,22 @@ enum NativeAdViewFactory {
         top.alignment = .center
         let media = MediaView()
         let body = label(style[NativeAdStyle.body], lines: 2)
+        let store = label(style[NativeAdStyle.store], lines: 1)
+        let price = label(style[NativeAdStyle.price], lines: 1)
         let button = UIButton(type: .system)
         if let size = action.fontSize { button.titleLabel?.font = .systemFont(ofSize: size) }
         if let color = action.color { button.setTitleColor(uiColor(color), for: .normal) }
         if let background = action.backgroundColor { button.backgroundColor = uiColor(background) }
         // The SDK handles the tap: the button must not take it first.
         button.isUserInteractionEnabled = false
+        // Pushes the button to the end of the row; the store and the price keep their width.
+        let spacer = UIView()
+        spacer.setContentHuggingPriority(UILayoutPriority(1), for: .horizontal)
+        let bottom = UIStackView(arrangedSubviews: [store, price, spacer, button])
+        bottom.spacing = 8
+        bottom.alignment = .center
 
-        let column = UIStackView(arrangedSubviews: [top, media, body, button])
+        let column = UIStackView(arrangedSubviews: [top, media, body, bottom])
         column.axis = .vertical
         column.spacing = 8
         column.translatesAutoresizingMaskIntoConstraints = false
@@ -247,11 +323,23 @@ enum NativeAdViewFactory {
             column.topAnchor.constraint(equalTo: adView.topAnchor, constant: 8),
             column.bottomAnchor.constraint(equalTo: adView.bottomAnchor, constant: -8),
         ])
+        // The text rows keep their own height and the media view takes whatever the card has
+        // left: every other view in the column hugs harder and resists squeezing harder than it.
+        for row in [top, body, bottom] {
+            row.setContentHuggingPriority(.defaultHigh, for: .vertical)
+            row.setContentCompressionResistancePriority(.required, for: .vertical)
+        }
         media.setContentHuggingPriority(.defaultLow, for: .vertical)
+        media.setContentCompressionResistancePriority(.defaultLow, for: .vertical)
+        media.translatesAutoresizingMaskIntoConstraints = false
+        media.heightAnchor.constraint(greaterThanOrEqualToConstant: mediaMinimumSide).isActive = true
+        media.widthAnchor.constraint(greaterThanOrEqualToConstant: mediaMinimumSide).isActive = true
 
         adView.headlineView = headline
         adView.advertiserView = advertiser
         adView.bodyView = body
+        adView.storeView = store
+        adView.priceView = price
         adView.callToActionView = button
         adView.iconView = icon
         adView.mediaView = media
@@ -260,6 +348,8 @@ enum NativeAdViewFactory {
         media.mediaContent = ad.mediaContent
         fill(body, ad.body)
         fill(advertiser, ad.advertiser)
+        fill(store, ad.store)
+        fill(price, ad.price)
         button.setTitle(ad.callToAction, for: .normal)
         button.isHidden = (ad.callToAction ?? "").isEmpty
         icon.image = ad.icon?.image
