@@ -325,7 +325,7 @@ enum NativeAdViewFactory {
         ])
         // The text rows keep their own height and the media view takes whatever the card has
         // left: every other view in the column hugs harder and resists squeezing harder than it.
-        for row in [top, body, bottom] {
+        for row in [top, body, bottom] as [UIView] {
             row.setContentHuggingPriority(.defaultHigh, for: .vertical)
             row.setContentCompressionResistancePriority(.required, for: .vertical)
         }
