@@ -154,7 +154,7 @@ const hasBaseName = (table, type, name) => {
   return false;
 };
 
-/** Strips `?`, `!`, `[`…`]` and generic arguments off a written type. */
+/** The type named at `i` (`Type` of `Type?`); undefined for a collection, tuple or closure type. */
 const plainType = (tokens, i) => (isName(tokens[i]) ? tokens[i].text : undefined);
 
 /**
@@ -251,7 +251,7 @@ export function checkSwiftFile(path, source, table, ownNames) {
     return annotated.get(name) ?? undefined;
   };
 
-  const memberOf = (type, member, at, index) => {
+  const memberOf = (type, member, at) => {
     if (!type) return { type: undefined };
     // A type alias of a Swift type (JSObject is a Dictionary): its members are the standard library's.
     if (isSdkType(type) && table.types[type].kind !== 'typealias') {
@@ -267,7 +267,7 @@ export function checkSwiftFile(path, source, table, ownNames) {
       const name = baseName(member);
       if (ownNames.has(name)) return { type: annotated.get(name) ?? undefined };
       const superName = sdkSuper(own);
-      if (superName) return memberOf(superName, member, at, index);
+      if (superName) return memberOf(superName, member, at);
     }
     return { type: undefined };
   };
@@ -282,7 +282,7 @@ export function checkSwiftFile(path, source, table, ownNames) {
       if (tokens[i + 1]?.text === '(') {
         const { labels, close } = callLabels(tokens, i + 1);
         const init = signature('init', labels);
-        memberOf(name, init, first.at, i);
+        memberOf(name, init, first.at);
         type = lookUp(table, name, init) ? name : undefined;
         i = close;
       } else {
@@ -302,7 +302,7 @@ export function checkSwiftFile(path, source, table, ownNames) {
         const superName = sdkSuper(c);
         const local = declared.has(name) || ownNames.has(name) || SWIFT_GLOBALS.has(name);
         if (superName && !local) {
-          type = memberOf(superName, signature(name, labels), first.at, i).type;
+          type = memberOf(superName, signature(name, labels), first.at).type;
         } else {
           type = undefined;
         }
@@ -322,7 +322,7 @@ export function checkSwiftFile(path, source, table, ownNames) {
         next = close;
       }
       const staticType = type?.endsWith('.Type') ? type.slice(0, -5) : undefined;
-      type = memberOf(staticType ?? type, memberName, member.at, j + 1).type;
+      type = memberOf(staticType ?? type, memberName, member.at).type;
       i = next;
     }
     return { type, end: i + 1 };
@@ -359,7 +359,7 @@ export function checkSwiftFile(path, source, table, ownNames) {
       ![')', ']', '?', '!'].includes(previous)
     ) {
       const member = tokens[i + 1];
-      if (/^capacitor/.test(member.text)) memberOf('Notification.Name', member.text, member.at, i + 1);
+      if (/^capacitor/.test(member.text)) memberOf('Notification.Name', member.text, member.at);
       continue;
     }
     const receiver = isName(token) || token.text === 'self' || token.text === 'super';
