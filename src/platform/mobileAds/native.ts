@@ -18,7 +18,8 @@
  * - Native ads: the plugin has none. They go through our own plugin "NativeAd" (factory
  *   "tessalyNativeAd", nativeAdPlugin.ts): `load` resolving is "loaded", rejecting "failed to load"
  *   (so the dashboard's card removes itself); `embedAdView` keeps the native view on the card's box
- *   (`followBox`); its impression and click events only reach the debug log.
+ *   (`followBox`: hidden while anything covers any part of it, cut at the bars); its impression
+ *   and click events only reach the debug log.
  */
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
