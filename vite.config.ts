@@ -109,5 +109,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: [/@ionic\/core/, /@stencil/] } },
     restoreMocks: true,
+    // Limits that only catch a hang: on a machine with every core busy, rendering the app in jsdom
+    // takes several times as long as on a quiet one, and speed is measured by the benchmarks.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

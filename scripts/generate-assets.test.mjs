@@ -32,5 +32,6 @@ describe('picture generator', () => {
       const [again, committed] = await Promise.all([encode(job), readFile(join(outDir, job.path))]);
       expect(again.equals(committed), job.path).toBe(true);
     }
-  });
+    // Three phone-sized pictures drawn and encoded: seconds of work, more on a busy machine.
+  }, 120_000);
 });

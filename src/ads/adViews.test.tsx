@@ -99,6 +99,8 @@ describe('BannerStrip', () => {
 });
 
 describe('NativeAdSlot', () => {
+  // The slot's code arrives on first use; fetched here once, so that no test waits for it.
+  beforeAll(() => import('./NativeAdElement'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -110,7 +112,7 @@ describe('NativeAdSlot', () => {
   async function mount(w: ReturnType<typeof viewsWorld>, host = dashboard(w.config) as Dashboard) {
     const onFailed = vi.fn();
     const result = render(<w.views.NativeAdSlot host={host} onFailed={onFailed} />);
-    // The slot's code is loaded on first use.
+    // The slot's code, already fetched, joins the render.
     await act(async () => {
       await import('./NativeAdElement');
     });

@@ -8,12 +8,13 @@ import { InterstitialManager } from '../ads/interstitialManager';
 import { windowGuard } from '../core/guard';
 import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
-import { runStartup } from '../core/startup';
+import { launch, runStartup } from '../core/startup';
 import { createRateAppService } from '../engagement/rateAppService';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { RouteChange } from '../navigation/pageStack';
-import { createPlatform, type Platform, startOfflineCache } from '../platform';
-import { LAUNCH_SCREEN_LIMIT_MS } from '../platform/launchScreen/port';
+import { SomethingWentWrong } from '../navigation/FailedPart';
+import { createPlatform, earlyLaunchScreen, type Platform, startOfflineCache } from '../platform';
+import { LAUNCH_SCREEN_LIMIT_MS, type LaunchScreen } from '../platform/launchScreen/port';
 import { flurryEventSink, setUpFlurry } from '../reporting/analytics';
 import { createCrashReporting } from '../reporting/crashReporting';
 import { ReportingClient } from '../reporting/reportingClient';
@@ -27,6 +28,8 @@ import { type AppServices, noAdViews } from './services';
 markStart(startMarks.modulesEvaluated);
 
 const logger = createLogger();
+// Until the adapters are there, the launch screen is reached through the native shell itself.
+let launchScreen: LaunchScreen = earlyLaunchScreen(logger);
 
 let rootMounted: () => void = () => {};
 const mounted = new Promise<void>((resolve) => (rootMounted = resolve));
@@ -48,10 +51,15 @@ function afterFirstFrame(task: () => void): void {
   setTimeout(run, 1000);
 }
 
-/** Creates the process-wide objects, wires them together and hands over to the start-up sequence. */
-function start(platform: Platform) {
+/**
+ * Creates the process-wide objects, wires them together and hands over to the start-up sequence.
+ * `earlier`: what failed in start-up attempts before this one, reported once crash reporting is up.
+ */
+function start(platform: Platform, earlier: readonly unknown[]) {
+  launchScreen = platform.launchScreen;
   const events = flurryEventSink(platform.flurry);
   const crashReporting = createCrashReporting(platform.crashReporting, logger);
+  for (const error of earlier) void crashReporting.capture(error);
   const coordinator = new NavigationCoordinator(events);
   const rateApp = createRateAppService({ ports: platform, logger });
   const ads = {
@@ -67,8 +75,6 @@ function start(platform: Platform) {
   };
 
   initializeIonic();
-  // The first screen waits for the ads SDK; should anything before it hang, the app still shows.
-  setTimeout(() => platform.launchScreen.hide(), LAUNCH_SCREEN_LIMIT_MS);
 
   runStartup<AdsStarted>({
     logger,
@@ -117,12 +123,34 @@ function start(platform: Platform) {
         <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
       );
       markStart(startMarks.rootAttached);
-      afterFirstFrame(() => platform.launchScreen.hide());
+      afterFirstFrame(() => launchScreen.hide());
       afterFirstFrame(() => startOfflineCache(logger));
     },
     setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),
   });
 }
 
+/** The root error screen: start-up could not get as far as the app's first screen. */
+function showStartupFailure(retry: () => void): () => void {
+  initializeIonic();
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <div className="app-root-failed">
+      <SomethingWentWrong onRetry={retry} />
+    </div>,
+  );
+  return () => root.unmount();
+}
+
 // On a phone the Capacitor adapters' code is fetched first; a browser has its stand-ins at once.
-createPlatform(logger).then(start, (error: unknown) => logger.log(`Start-up failed: ${String(error)}`));
+// The first screen waits for the ads SDK; should anything before it fail or hang, the launch
+// screen still goes.
+launch({
+  logger,
+  hideLaunchScreen: () => launchScreen.hide(),
+  launchScreenLimitMs: LAUNCH_SCREEN_LIMIT_MS,
+  loadPlatform: () => createPlatform(logger),
+  start,
+  showFailure: showStartupFailure,
+  reload: () => location.reload(),
+});

@@ -1,8 +1,9 @@
 import { deferred, flushPromises } from '../test/deferred';
 import { makeConfig } from '../test/services';
 import type { AppConfig } from './config/types';
+import { codeLoader } from './codeLoader';
 import { createMemoryLogger } from './logger';
-import { runStartup, type StartupDeps } from './startup';
+import { launch, type LaunchDeps, runStartup, type StartupDeps } from './startup';
 
 /** A start-up whose every step writes what it did into one journal. */
 function journaledStartup(config: AppConfig = makeConfig()) {
@@ -112,5 +113,87 @@ describe('start-up', () => {
     s.deps.logger.log('Ping url -> https://example');
     expect(s.logger.debugLines).toEqual([]);
     expect(s.logger.lines).toEqual(['Ping url -> https://example']);
+  });
+});
+
+/** A launch whose adapters come from `loadPlatform`, with a journal of what it did. */
+function journaledLaunch(loadPlatform: () => Promise<string>, start?: (platform: string) => void) {
+  const journal: string[] = [];
+  const retries: (() => void)[] = [];
+  const logger = createMemoryLogger();
+  const deps: LaunchDeps<string> = {
+    logger,
+    hideLaunchScreen: () => journal.push('hide launch screen'),
+    launchScreenLimitMs: 4000,
+    loadPlatform,
+    start: (platform, earlier) => {
+      journal.push(`start ${platform} (${earlier.map(String).join(', ')})`);
+      start?.(platform);
+    },
+    showFailure: (retry) => {
+      journal.push('error screen');
+      retries.push(retry);
+      return () => journal.push('error screen gone');
+    },
+    reload: () => journal.push('reload'),
+  };
+  launch(deps);
+  return { journal, logger, tryAgain: () => retries.at(-1)!() };
+}
+
+describe('launch', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('arms the launch screen limit before any adapter has loaded', async () => {
+    const s = journaledLaunch(() => new Promise(() => {}));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(s.journal).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.journal).toEqual(['hide launch screen']);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'an adapter whose code cannot be fetched',
+      () => codeLoader<string>(() => Promise.reject(new TypeError('Failed to fetch module'))).load(),
+    ],
+    [
+      'an adapter that throws',
+      () => {
+        throw new Error('No plugin bridge');
+      },
+    ],
+  ])('over %s: no launch screen, the error screen, and "Try again" starts the app', async (_name, broken) => {
+    let load = broken;
+    const s = journaledLaunch(() => load());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.journal).toEqual(['hide launch screen', 'error screen']);
+    expect(s.logger.lines).toEqual([expect.stringMatching(/^Start-up failed: /)]);
+
+    load = () => Promise.resolve('platform');
+    s.tryAgain();
+    // A second tap while the adapters are on their way does nothing.
+    s.tryAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    // The earlier failure goes to crash reporting with the start that has it.
+    expect(s.journal.slice(2)).toEqual([
+      'error screen gone',
+      expect.stringMatching(/^start platform \(.*Error/),
+    ]);
+    expect(s.journal.filter((j) => j.startsWith('start'))).toHaveLength(1);
+  });
+
+  it('starts afresh when the failure came after start-up had begun', async () => {
+    const s = journaledLaunch(
+      () => Promise.resolve('platform'),
+      () => {
+        throw new Error('no root element');
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.journal).toEqual(['start platform ()', 'hide launch screen', 'error screen']);
+    s.tryAgain();
+    expect(s.journal.at(-1)).toBe('reload');
   });
 });

@@ -61,3 +61,61 @@ export function runStartup<R>(deps: StartupDeps<R>): void {
       deps.logger.log(`Crash reporting could not be initialised: ${errorText(error)}`),
     );
 }
+
+export interface LaunchDeps<P> {
+  readonly logger: Logger;
+  /** Takes the launch screen away; works before the platform adapters are there, never throws. */
+  readonly hideLaunchScreen: () => void;
+  /** Past this, the launch screen goes whatever start-up is still waiting for. */
+  readonly launchScreenLimitMs: number;
+  /** Fetches and builds the platform adapters. */
+  readonly loadPlatform: () => Promise<P>;
+  /**
+   * The rest of start-up over the adapters. `earlier` holds what failed in the attempts before
+   * this one, for crash reporting once it is up.
+   */
+  readonly start: (platform: P, earlier: readonly unknown[]) => void;
+  /** Shows the root error screen, whose "Try again" calls `retry`; answers the screen's removal. */
+  readonly showFailure: (retry: () => void) => () => void;
+  /** Starts the app afresh, for a failure that came after start-up had begun its work. */
+  readonly reload: () => void;
+}
+
+/**
+ * Loads the platform adapters and hands over to `start`. Should either fail, the launch screen
+ * goes at once and the root error screen takes the empty page; "Try again" loads the adapters
+ * again (or, when `start` itself failed, starts the app afresh).
+ */
+export function launch<P>(deps: LaunchDeps<P>): void {
+  // First of all: whatever fails or hangs from here on, the launch screen does not stay for good.
+  setTimeout(() => deps.hideLaunchScreen(), deps.launchScreenLimitMs);
+  const failures: unknown[] = [];
+  let removeFailure: (() => void) | null = null;
+  let busy = false;
+
+  const attempt = () => {
+    // A second tap on "Try again" while the adapters are on their way does nothing.
+    if (busy) return;
+    busy = true;
+    let started = false;
+    // An adapter that throws at once fails like one that could not be fetched.
+    new Promise<P>((resolve) => resolve(deps.loadPlatform()))
+      .then((platform) => {
+        removeFailure?.();
+        removeFailure = null;
+        started = true;
+        deps.start(platform, failures.splice(0));
+      })
+      .catch((error: unknown) => {
+        deps.logger.log(`Start-up failed: ${errorText(error)}`);
+        failures.push(error);
+        deps.hideLaunchScreen();
+        removeFailure?.();
+        removeFailure = deps.showFailure(started ? deps.reload : attempt);
+      })
+      .finally(() => {
+        busy = false;
+      });
+  };
+  attempt();
+}

@@ -31,6 +31,7 @@ import type { HttpClient } from './http/port';
 import { fetchHttp } from './http/web';
 import { fakeLaunchScreen } from './launchScreen/fake';
 import type { LaunchScreen } from './launchScreen/port';
+import { shellLaunchScreen } from './launchScreen/shell';
 import { webLaunchScreen } from './launchScreen/web';
 import { fakeBackNavigation, fakeLifecycle } from './lifecycle/fake';
 import type { AppLifecycle, BackNavigation } from './lifecycle/port';
@@ -221,6 +222,14 @@ export async function createPlatform(
   const emulator = readEmulatedDevice(typeof location === 'undefined' ? '' : location.search);
   const ctx = { logger, emulator, baseUrl };
   return isNativeShell() ? nativePlatform(ctx) : webPlatform(ctx);
+}
+
+/**
+ * The launch screen before the adapters are there: start-up arms its time limit first thing, and
+ * takes it away for good should the adapters fail to load.
+ */
+export function earlyLaunchScreen(logger: Logger): LaunchScreen {
+  return isNativeShell() ? shellLaunchScreen(logger) : webLaunchScreen();
 }
 
 /** Keeps the browser build working offline; a phone needs no such thing. */

@@ -35,6 +35,10 @@ const drawerEntry = (title: string) =>
   });
 
 describe('DashboardPage', () => {
+  // The drawer's panel arrives just after the first screen; fetched here once, so that no test
+  // waits for its code.
+  beforeAll(() => import('../navigation/DrawerPanel'));
+
   it('shows the six gallery tiles with their picture counts and the native-ad card', () => {
     const { adViews } = failingAdSlots();
     render(<AppRoot services={makeServices({ adViews })} />);

@@ -18,6 +18,15 @@ async function openApp(page: Page, query = '') {
   return lines;
 }
 
+/**
+ * Waits until the interstitial has loaded: before, a tile opens its gallery at once, as it should.
+ * The stand-in answers every load after the same delay, and the card's native ad is asked for after
+ * the interstitial (once the first screen is drawn): its test ad on screen means both are in.
+ */
+async function untilInterstitialLoaded(page: Page) {
+  await expect(nativeAd(page).getByText('Test ad', { exact: true })).toBeVisible();
+}
+
 async function backToDashboard(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(title(page)).toHaveText('Dashboard');
@@ -27,6 +36,7 @@ test('opening a gallery shows the test interstitial first; the gallery opens whe
   page,
 }) => {
   const lines = await openApp(page);
+  await untilInterstitialLoaded(page);
   await tile(page, 'Gallery 1').click();
 
   await expect(interstitial(page)).toBeVisible();
@@ -56,6 +66,7 @@ test('opening a gallery shows the test interstitial first; the gallery opens whe
 
 test('a gallery page and the picture viewer show the 320 × 50 test banner', async ({ page }) => {
   const lines = await openApp(page);
+  await untilInterstitialLoaded(page);
   await tile(page, 'Gallery 1').click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(title(page)).toHaveText('Gallery 1');
@@ -174,6 +185,7 @@ test("the browser's back button closes the test interstitial like a phone's, and
   page,
 }) => {
   await openApp(page);
+  await untilInterstitialLoaded(page);
   await tile(page, 'Gallery 1').click();
   await expect(interstitial(page)).toBeVisible();
   await page.goBack();
@@ -187,6 +199,7 @@ test('each banner strip shown is one banner request; covering a page does not re
   page,
 }) => {
   const lines = await openApp(page);
+  await untilInterstitialLoaded(page);
   const impressions = () => lines.filter(flurryEvent('v3-imp-banner-ad')).length;
   await tile(page, 'Gallery 1').click();
   await page.getByRole('button', { name: 'Close ad' }).click();

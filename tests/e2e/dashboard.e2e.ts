@@ -40,8 +40,10 @@ test('the tiles sit two by two, twice as tall as wide, with the ad card square a
 
 test('when the native ad fails, its card goes and Galleries 5 and 6 move up', async ({ page }) => {
   await open(page);
-  const [g3, g5, g6] = await Promise.all([3, 5, 6].map((n) => box(page, n)));
-  await expect.poll(async () => (await box(page, 5)).y).toBeCloseTo(g3!.y + g3!.height, 0);
+  const g3 = await box(page, 3);
+  await expect.poll(async () => (await box(page, 5)).y).toBeCloseTo(g3.y + g3.height, 0);
+  // Measured once the card has gone, not before (on a busy machine it may still be there at first).
+  const [g5, g6] = await Promise.all([5, 6].map((n) => box(page, n)));
   expect(g6!.y).toBeCloseTo(g5!.y, 0);
 });
 

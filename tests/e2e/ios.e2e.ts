@@ -115,6 +115,48 @@ async function touchSwipe(cdp: CDPSession, fromX: number, toX: number, { lift = 
   if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A swipe from the left edge whose touches go to the page stack itself, the element that listens
+ * for the swipe back, as a touch on a page would: for when something over the pages (the open
+ * drawer's backdrop) would otherwise take them first. Answers whether the pages moved under it.
+ */
+function swipeOnPages(page: Page, fromX: number, toX: number): Promise<boolean> {
+  return page.locator('.page-stack').evaluate(
+    async (stack, [from, to]) => {
+      let moved = false;
+      const watch = new MutationObserver(() => {
+        moved ||= stack.classList.contains('page-stack-moving');
+      });
+      watch.observe(stack, { attributes: true, attributeFilter: ['class'] });
+      const y = 500;
+      const send = (type: string, x: number) => {
+        const touch = new Touch({ identifier: 1, target: stack, clientX: x, clientY: y, pageX: x, pageY: y });
+        const touches = type === 'touchend' ? [] : [touch];
+        const init = {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        };
+        stack.dispatchEvent(new TouchEvent(type, init));
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      send('touchstart', from!);
+      for (let i = 1; i <= 12; i++) {
+        await frame();
+        send('touchmove', from! + ((to! - from!) * i) / 12);
+      }
+      send('touchend', to!);
+      // The records of the last frame's changes.
+      await frame();
+      watch.disconnect();
+      return moved;
+    },
+    [fromX, toX],
+  );
+}
+
 test.describe('swipe back on iOS', () => {
   test('a swipe from the left edge follows the finger and goes back as Back does', async ({
     page,
@@ -152,11 +194,48 @@ test.describe('swipe back on iOS', () => {
     await expect(title(page)).toHaveText('Dashboard');
   });
 
+  test('a page the swipe has taken off goes, without coming back to slide out again', async ({
+    page,
+    context,
+  }) => {
+    await openGallery(page, 'ios');
+    const cdp = await context.newCDPSession(page);
+    const restX = (await page.getByRole('heading', { name: 'Gallery 1' }).boundingBox())!.x;
+    // Where the gallery's title is drawn, frame by frame, until its page has gone for good.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const xs: number[] = [];
+          const frame = () => {
+            const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Gallery 1');
+            if (!heading) return resolve(xs);
+            xs.push(heading.getBoundingClientRect().left);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await touchSwipe(cdp, 5, 330);
+    const offsets = (await sampling).map((x) => x - restX);
+    await expect(title(page)).toHaveText('Dashboard');
+    const far = offsets.findIndex((o) => o > 250);
+    expect(far).toBeGreaterThanOrEqual(0);
+    expect(offsets.slice(far).filter((o) => o < 200)).toEqual([]);
+  });
+
   test('a swipe that starts away from the edge does not go back', async ({ page, context }) => {
     await openGallery(page, 'ios');
     const cdp = await context.newCDPSession(page);
+    // Had the swipe begun, the pages would have moved under the finger before it was lifted.
+    await page.locator('.page-stack').evaluate((stack) => {
+      const watch = new MutationObserver(() => {
+        if (stack.classList.contains('page-stack-moving')) stack.dataset.moved = 'yes';
+      });
+      watch.observe(stack, { attributes: true, attributeFilter: ['class'] });
+    });
     await touchSwipe(cdp, 150, 400);
-    await page.waitForTimeout(700);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(page.locator('.page-stack')).not.toHaveAttribute('data-moved');
     await expect(title(page)).toHaveText('Gallery 1');
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
   });
@@ -177,15 +256,17 @@ test.describe('swipe back on iOS', () => {
     await expect(page.locator('.dashboard-scroll')).toHaveCount(2);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer(page)).toBeVisible();
-    await touchSwipe(cdp, 5, 330);
-    await page.waitForTimeout(700);
+    // The drawer's backdrop takes a real finger's touches before the pages could: these go to the
+    // pages, so that the swipe back itself must hold back while the drawer is open.
+    expect(await swipeOnPages(page, 5, 330)).toBe(false);
     await expect(drawer(page)).toBeVisible();
     await expect(page.locator('.dashboard-scroll')).toHaveCount(2);
 
-    // Closed, the drawer no longer stands in the way: the second dashboard swipes back to the first.
+    // Closed, the drawer no longer stands in the way: the same swipe takes the second dashboard
+    // back to the first.
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
-    await touchSwipe(cdp, 5, 330);
+    expect(await swipeOnPages(page, 5, 330)).toBe(true);
     await expect(page.locator('.dashboard-scroll')).toHaveCount(1);
     await expect(title(page)).toHaveText('Dashboard');
   });

@@ -6,11 +6,16 @@ const DAY = 24 * HOUR;
 
 const rateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Rate app' });
 
-/** Waits until the dialog has finished appearing: before that a tap outside it does nothing. */
+/**
+ * Waits until the dialog has finished appearing: before that a tap outside it does nothing. Its
+ * backdrop takes no taps until the entrance is over, which ends a moment after the dialog is fully
+ * drawn (on a busy machine, some frames later).
+ */
 async function expectPresented(page: Page) {
   const dialog = rateDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveCSS('opacity', '1');
+  await expect(page.locator('ion-alert ion-backdrop')).toHaveCSS('pointer-events', 'auto');
   return dialog;
 }
 

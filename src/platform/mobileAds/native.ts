@@ -8,7 +8,8 @@
  *   places it on the reserved 320 × 50 box once the box has come to rest (margin = distance from
  *   the box's bottom edge to the safe area's), hides it while something covers the box (a drawer, a
  *   dialog, another page) and removes it when the box goes; see `BannerPlacement`. The most recently
- *   embedded banner wins; when it goes, the one before it (if still on screen) is requested again.
+ *   embedded banner wins; when it goes, the one before it (if still on screen) comes back: the
+ *   plugin's banner when it is of the same unit at the same place, else a new request.
  *   Events: `bannerAdLoaded` / `bannerAdFailedToLoad` / `bannerAdImpression` go to the banner on
  *   screen.
  * - Interstitials: `prepareInterstitial` resolving is "loaded", rejecting is "failed to load";
@@ -18,7 +19,8 @@
  * - Native ads: the plugin has none. They go through our own plugin "NativeAd" (factory
  *   "tessalyNativeAd", nativeAdPlugin.ts): `load` resolving is "loaded", rejecting "failed to load"
  *   (so the dashboard's card removes itself); `embedAdView` keeps the native view on the card's box
- *   (`followBox`); its impression and click events only reach the debug log.
+ *   (`followBox`: hidden while anything covers any part of it, cut at the bars); its impression
+ *   and click events only reach the debug log.
  */
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';

@@ -137,11 +137,12 @@ describe('the native banner on the reserved box', () => {
     },
   );
 
-  it('leaves the box of a banner that failed to load empty, without asking again', async () => {
+  it('leaves the box of a banner that failed to load empty, without asking again, also once a drawer has covered it', async () => {
     plugin.state.platform = 'android';
     const placement = new BannerPlacement(createMemoryLogger(), 'android');
     const box = slidingBox();
-    document.elementFromPoint = () => box;
+    let onTop: Element = box;
+    document.elementFromPoint = () => onTop;
     placement.embed(bannerAd('unit-a'), box);
     await vi.advanceTimersByTimeAsync(600);
     const failed = plugin.AdMob.addListener.mock.calls.findLast(
@@ -151,5 +152,79 @@ describe('the native banner on the reserved box', () => {
     failed?.({ code: 3, message: 'No fill' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(plugin.state.requests).toEqual(['unit-a']);
+
+    onTop = document.createElement('nav');
+    await vi.advanceTimersByTimeAsync(1000);
+    onTop = box;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(plugin.state.requests).toEqual(['unit-a']);
+    expect(plugin.state.screen).toBeNull();
+  });
+});
+
+describe('the gallery banner when the page over it closes', () => {
+  /**
+   * The gallery's strip, then a page over it: the viewer with a strip of its own (of `viewerUnit`)
+   * or About, which has none. Answers the requests made until the page over it has gone.
+   */
+  async function galleryUnderPage(platform: BannerPluginPlatform, viewerUnit: string | null) {
+    plugin.state.platform = platform;
+    const placement = new BannerPlacement(createMemoryLogger(), platform);
+    let onTop: Element | null = null;
+    document.elementFromPoint = () => onTop;
+    const galleryBox = slidingBox();
+    onTop = galleryBox;
+    placement.embed(bannerAd('unit-a'), galleryBox);
+    await vi.advanceTimersByTimeAsync(600);
+
+    const pageOver = document.createElement('div');
+    onTop = pageOver;
+    let close = () => {};
+    if (viewerUnit !== null) {
+      const viewerBox = slidingBox();
+      onTop = viewerBox;
+      const viewer = bannerAd(viewerUnit);
+      const detach = placement.embed(viewer, viewerBox);
+      close = () => {
+        detach();
+        placement.dispose(viewer);
+      };
+    }
+    await vi.advanceTimersByTimeAsync(1500);
+    const whileOver = [...plugin.state.requests];
+
+    close();
+    onTop = galleryBox;
+    await vi.advanceTimersByTimeAsync(1500);
+    return { whileOver, placement, galleryBox, setOnTop: (el: Element) => (onTop = el) };
+  }
+
+  it.each<[BannerPluginPlatform, string, string | null, string[]]>([
+    ['android', 'the viewer, its banner of the same unit', 'unit-a', ['unit-a', 'unit-a']],
+    ['ios', 'the viewer, its banner of the same unit', 'unit-a', ['unit-a', 'unit-a']],
+    ['android', 'About, without a banner', null, ['unit-a']],
+  ])('on %s, after %s: the banner there shows again, no request', async (platform, _name, unit, requests) => {
+    const { whileOver } = await galleryUnderPage(platform, unit);
+    expect(whileOver).toEqual(requests);
+    expect(plugin.state.requests).toEqual(requests);
+    expect(plugin.state.screen).toMatchObject({ adId: 'unit-a', margin: 58, visible: true });
+  });
+
+  it.each<BannerPluginPlatform>(['android', 'ios'])(
+    'on %s, after a viewer whose banner is of another unit: the gallery banner is asked for again',
+    async (platform) => {
+      await galleryUnderPage(platform, 'unit-b');
+      expect(plugin.state.requests).toEqual(['unit-a', 'unit-b', 'unit-a']);
+      expect(plugin.state.screen).toMatchObject({ adId: 'unit-a', visible: true });
+    },
+  );
+
+  it('asks again for a strip built anew', async () => {
+    const { placement, setOnTop } = await galleryUnderPage('android', 'unit-a');
+    const rebuilt = slidingBox();
+    setOnTop(rebuilt);
+    placement.embed(bannerAd('unit-a'), rebuilt);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(plugin.state.requests).toEqual(['unit-a', 'unit-a', 'unit-a']);
   });
 });

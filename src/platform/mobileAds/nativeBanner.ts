@@ -82,7 +82,9 @@ interface Shown {
  * Every `showBanner` is an ad request, so a banner is requested only once its box has come to rest
  * (a page transition moves it for a few hundred milliseconds): one request per strip build. While
  * the box moves, is covered or belongs to an ad the plugin does not show, the plugin's banner is
- * hidden, which costs no request. Plugin calls go out one at a time.
+ * hidden, which costs no request. Back on a strip once the page over it has gone, the banner the
+ * plugin holds is shown again when it can stand in (same unit, same place). Plugin calls go out
+ * one at a time.
  *
  * Android's `removeBanner` resolves before the banner is gone: a `showBanner` right after it still
  * finds the old banner, takes the reload path and ends with no banner at all. So on Android a
@@ -93,6 +95,8 @@ interface Shown {
 export class BannerPlacement {
   readonly #stack: Entry[] = [];
   readonly #failed = new WeakSet<PluginBannerAd>();
+  /** The strips (one entry per build) whose banner has been asked for. */
+  readonly #requested = new WeakSet<Entry>();
   readonly #logger: Logger;
   readonly #platform: BannerPluginPlatform;
   #shown: Shown | null = null;
@@ -206,6 +210,20 @@ export class BannerPlacement {
       if (shown.hidden) await this.#resume(shown);
       return;
     }
+    // Back on a strip that had its request (the viewer over the gallery has closed): a request is
+    // for a strip built anew, or when the banner there cannot stand in.
+    if (
+      shown &&
+      this.#requested.has(entry) &&
+      shown.ad.adUnitId === entry.ad.adUnitId &&
+      shown.margin === margin
+    ) {
+      const adopted: Shown = { ad: entry.ad, margin, hidden: shown.hidden };
+      this.#shown = adopted;
+      if (adopted.hidden) await this.#resume(adopted);
+      return;
+    }
+    this.#requested.add(entry);
     if (shown && this.#platform === 'android') {
       if (shown.ad.adUnitId === entry.ad.adUnitId && shown.margin === margin) {
         const reloaded: Shown = { ad: entry.ad, margin, hidden: shown.hidden };
