@@ -144,6 +144,16 @@ describe('applying a ping answer', () => {
       { ads: true, interval: 120000, splash: [], error: /interstitialDelay/ },
     ],
     [
+      'a negative "interstitialDelay" counts as 0, is logged, and the rest still applies',
+      { isEnabled: false, interstitialDelay: -5, ...splash },
+      { ads: false, interval: 0, splash: [150], error: /^RangeError: "interstitialDelay" .*-5; 0 is used$/ },
+    ],
+    [
+      'an "interstitialDelay" of 0 is kept as it is',
+      { interstitialDelay: 0 },
+      { ads: true, interval: 0, splash: [] },
+    ],
+    [
       'a maximum below the minimum draws nothing',
       { interstitialDelay: 30000, splashDelayMin: 5, splashDelayMax: 3 },
       { ads: true, interval: 30000, splash: [], error: /splashDelayMax/ },

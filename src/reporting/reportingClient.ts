@@ -146,6 +146,7 @@ export class ReportingClient {
     publishSplashDelay: (delay: number) => {
       for (const listener of [...this.#splashListeners]) listener(delay);
     },
+    reportCorrected: (problem: Error) => this.#log(errorText(problem)),
   };
 
   #send(logPrefix: string, path: string, query: Query, limits: HttpGetOptions): Promise<HttpResponse> {
