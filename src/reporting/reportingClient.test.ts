@@ -358,6 +358,8 @@ describe('events', () => {
     await http.requests(2);
     const expected = `https://reports.quorvane.app/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1766270400009&_s=7_3itcowky_hbzdqyt1exi2qy-g`;
     expect(http.urls[1]).toBe(expected);
+    // The ping's answer is read (within its limit); the event's is not read at all.
+    expect(http.unread).toEqual([false, true]);
     expect(logger.lines).toContain(`Report url -> ${expected.replace(appKey, '***')}`);
     http.respond({ status: 500, text: 'nope' }); // the ping
     http.respond({ status: 500, text: 'nope' }); // the event: its answer is not examined
