@@ -118,6 +118,23 @@ describe('before-breadcrumb hook', () => {
     expect(fetched.data.url).toBe(ping);
   });
 
+  it('masks every text at any depth, an error that holds a secret, and keeps a cycle a cycle', () => {
+    const data: Record<string, unknown> = {
+      arguments: ['Report url ->', { request: { urls: [event] } }, new Error(`Failed ${ping}`), 7, null],
+    };
+    data.self = data;
+    const masked = maskBreadcrumb({ category: 'console', data }).data!;
+    expect(masked.arguments).toEqual([
+      'Report url ->',
+      { request: { urls: [event.replace(key, '***').replace(/_s=.*$/, '_s=***')] } },
+      `Error: Failed ${ping.replace(key, '***')}`,
+      7,
+      null,
+    ]);
+    expect(masked.self).toBe(masked);
+    expect((data.arguments as unknown[])[1]).toEqual({ request: { urls: [event] } });
+  });
+
   it.each([
     ['a console line', { category: 'console', message: `Report url -> ${event}` }],
     ['a navigation', { category: 'navigation', data: { from: '/', to: '/about' } }],
