@@ -166,6 +166,27 @@ test('Close in crop mode returns to the pager without saving', async ({ page }) 
   expect(await applied(page, 'lock')).not.toBeNull();
 });
 
+test('without the "Set wallpaper" dialog’s code the crop says so, and the next crop asks again', async ({
+  page,
+}) => {
+  const pattern = '**/assets/LocationDialog-*.js';
+  await page.route(pattern, (route) => route.abort());
+  await openFirstPicture(page);
+  await enterCropMode(page);
+  await cropButton(page).click();
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+  await expect(cropButton(page)).toHaveCount(0);
+  await expect(wallpaperButton(page)).toBeVisible();
+  await expect(locationDialog(page)).toHaveCount(0);
+
+  // The network is back: the next attempt fetches the dialog's code again.
+  await page.unroute(pattern);
+  await enterCropMode(page);
+  await cropToTheDialog(page);
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+});
+
 test('the snack bar sits above the banner, never over it', async ({ page }) => {
   await page.goto('/?wallpaper=zero');
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
