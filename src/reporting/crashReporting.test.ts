@@ -66,6 +66,27 @@ describe('crash reporting', () => {
     expect(sdk.captured).toEqual([]);
   });
 
+  it('keeps notes made while the SDK loads for it, masked, and drops them without a DSN', async () => {
+    const loaded = deferred();
+    const sdk = fakeCrashReporting(() => loaded.promise);
+    const crash = createCrashReporting(sdk, createMemoryLogger());
+    const init = crash.init(makeConfig({ crashReportingDsn: dsn }), () => {});
+    crash.note('TypeError: Failed to fetch dynamically imported module: https://x/p-1.js?a=secret');
+    expect(sdk.notes).toEqual([]);
+    loaded.resolve();
+    await init;
+    crash.note('later');
+    expect(sdk.notes).toEqual([
+      'TypeError: Failed to fetch dynamically imported module: https://x/p-1.js?a=***',
+      'later',
+    ]);
+    const off = fakeCrashReporting();
+    const quiet = createCrashReporting(off, createMemoryLogger());
+    await quiet.init(makeConfig({ crashReportingDsn: '' }), () => {});
+    quiet.note('x');
+    expect(off.notes).toEqual([]);
+  });
+
   it('logs a capture the SDK refused and resolves', async () => {
     const sdk = fakeCrashReporting();
     sdk.captureException = () => Promise.reject(new Error('transport down'));

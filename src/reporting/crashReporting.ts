@@ -11,7 +11,7 @@ import { applicationKeyParam, maskQueryValues, signatureParam } from './masking'
 
 const crashSampleRate = 0.1;
 
-/** How many screen changes are kept while the SDK loads. */
+/** How many breadcrumbs (screen changes, notes) are kept while the SDK loads. */
 const maxPendingBreadcrumbs = 50;
 
 /** The release a report is filed under: id+version+code@builder. */
@@ -78,9 +78,12 @@ export interface CrashReporting extends StartupCrashReporting {
   recordNavigation(crumb: NavigationBreadcrumb): void;
 }
 
+/** A breadcrumb waiting for the SDK. */
+type PendingCrumb = (sdk: CrashReportingSdk) => void;
+
 type State =
-  | { readonly kind: 'notStarted'; readonly crumbs: NavigationBreadcrumb[] }
-  | { readonly kind: 'loading'; readonly crumbs: NavigationBreadcrumb[] }
+  | { readonly kind: 'notStarted'; readonly crumbs: PendingCrumb[] }
+  | { readonly kind: 'loading'; readonly crumbs: PendingCrumb[] }
   | { readonly kind: 'ready' }
   | { readonly kind: 'off' };
 
@@ -93,6 +96,15 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
   let state: State = { kind: 'notStarted', crumbs: [] };
   let settle!: (ready: boolean) => void;
   const ready = new Promise<boolean>((resolve) => (settle = resolve));
+
+  const record = (crumb: PendingCrumb) => {
+    if (state.kind === 'ready') {
+      crumb(sdk);
+    } else if (state.kind !== 'off') {
+      state.crumbs.push(crumb);
+      if (state.crumbs.length > maxPendingBreadcrumbs) state.crumbs.shift();
+    }
+  };
 
   return {
     async init(config, runner) {
@@ -124,7 +136,7 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
         throw error;
       }
       state = { kind: 'ready' };
-      for (const crumb of crumbs) sdk.addNavigationBreadcrumb(crumb);
+      for (const crumb of crumbs) crumb(sdk);
       settle(true);
     },
 
@@ -149,12 +161,11 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
     },
 
     recordNavigation(crumb) {
-      if (state.kind === 'ready') {
-        sdk.addNavigationBreadcrumb(crumb);
-      } else if (state.kind !== 'off') {
-        state.crumbs.push(crumb);
-        if (state.crumbs.length > maxPendingBreadcrumbs) state.crumbs.shift();
-      }
+      record((ready) => ready.addNavigationBreadcrumb(crumb));
+    },
+
+    note(message) {
+      record((ready) => ready.addNoteBreadcrumb(maskQueryValues(message, secretParams)));
     },
   };
 }

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { cells, tile, title } from './locators';
+import { backButton, cells, tile, title } from './locators';
 
 // A crash report is for a fault. These are not faults: what the guarded context (and so crash
 // reporting) would receive is watched from before the app starts.
@@ -15,8 +17,9 @@ async function watchUncaught(page: Page): Promise<() => Promise<string[]>> {
       value instanceof Error ? `${value.name}: ${value.message}` : String(value);
     window.addEventListener('error', (event) => seen.push(`error ${describe(event.error ?? event.message)}`));
     window.addEventListener('unhandledrejection', (event) => {
-      // Registered first, it sees the event before the app's guard decides about it.
-      queueMicrotask(() => {
+      // Registered first, it looks once every listener (the app's guard too) has had the event:
+      // what the guard took as no fault it has cancelled.
+      setTimeout(() => {
         if (!event.defaultPrevented) seen.push(`unhandledrejection ${describe(event.reason)}`);
       });
     });
@@ -49,5 +52,39 @@ test('Escape at once after opening a picture goes back without an uncaught error
     await expect(title(page)).toHaveText('Gallery 2');
     for (const release of held.splice(0)) release();
   }
+  expect(await uncaught()).toEqual([]);
+});
+
+/** The helpers Ionic's app element fetches on its own (tap feedback, focus, keyboard, …). */
+function ionicAppHelpers(): string[] {
+  const source = readFileSync(
+    createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js'),
+    'utf8',
+  );
+  return [...source.matchAll(/import\("\.\/(p-[\w-]+)\.js"\)/g)].map((match) => match[1]!);
+}
+
+test('Ionic’s own helpers failing to arrive raise no uncaught error, and the app works on', async ({
+  page,
+}) => {
+  const helpers = ionicAppHelpers();
+  expect(helpers.length).toBeGreaterThan(3);
+  const refused = new Set<string>();
+  // In the build a chunk keeps the toolkit's name and gains a hash of its own.
+  await page.route(new RegExp(`/assets/(${helpers.join('|')})-[\\w-]+\\.js$`), (route) => {
+    refused.add(new URL(route.request().url()).pathname);
+    return route.abort();
+  });
+  const uncaught = await watchUncaught(page);
+  await page.goto('/?ads=fail');
+  await expect(title(page)).toHaveText('Dashboard');
+  await expect.poll(() => refused.size).toBeGreaterThan(2);
+
+  await tile(page, 'Gallery 3').click();
+  await expect(cells(page)).toHaveCount(15);
+  await cells(page).first().click();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await backButton(page).click();
+  await expect(title(page)).toHaveText('Gallery 3');
   expect(await uncaught()).toEqual([]);
 });

@@ -46,4 +46,6 @@ export interface CrashReportingSdk {
   /** Sends an error (its stack travels with it). Resolves once the SDK has taken it. */
   captureException(error: unknown): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+  /** Something that went wrong but is no fault (a warning), for the breadcrumbs of later reports. */
+  addNoteBreadcrumb(message: string): void;
 }
