@@ -62,6 +62,19 @@ export function codeLoader<T>(importer: () => Promise<T>, options: RetryOptions 
   };
 }
 
+/** How the browsers word a module whose code could not be fetched (Chromium, Firefox, WebKit). */
+const codeFetchFailure =
+  /^(Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed)/;
+
+/**
+ * Whether `error` is a dynamic import whose code did not arrive. Ours all go through a loader and
+ * are handled where they are used; one that nobody caught is a toolkit's own helper (Ionic fetches
+ * its tap feedback, focus and keyboard helpers on its own), which the app works without.
+ */
+export function isCodeFetchFailure(error: unknown): boolean {
+  return error instanceof TypeError && codeFetchFailure.test(error.message);
+}
+
 /** The loader's promise with its failure swallowed: for fetching ahead, where nobody waits. */
 export function prefetch(loader: CodeLoader<unknown>): void {
   loader.load().catch(() => {});

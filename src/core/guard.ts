@@ -4,8 +4,13 @@ import type { GuardedContext } from './startup';
 export function windowGuard(target: Window = window): GuardedContext {
   return {
     install(handler) {
-      target.addEventListener('error', (event) => handler(event.error ?? new Error(event.message)));
-      target.addEventListener('unhandledrejection', (event) => handler(event.reason));
+      // What the handler took as no fault is not reported again by the browser, as uncaught.
+      target.addEventListener('error', (event) => {
+        if (handler(event.error ?? new Error(event.message))) event.preventDefault();
+      });
+      target.addEventListener('unhandledrejection', (event) => {
+        if (handler(event.reason)) event.preventDefault();
+      });
     },
   };
 }

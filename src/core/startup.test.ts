@@ -10,8 +10,9 @@ function journaledStartup(config: AppConfig = makeConfig()) {
   const journal: string[] = [];
   const ads = deferred<string>();
   const crashInit = deferred();
-  let guardHandler: ((error: unknown) => void) | undefined;
+  let guardHandler: ((error: unknown) => boolean) | undefined;
   const captured: unknown[] = [];
+  const notes: string[] = [];
   const logger = createMemoryLogger();
   const deps: StartupDeps<string> = {
     logger: {
@@ -39,6 +40,7 @@ function journaledStartup(config: AppConfig = makeConfig()) {
       },
       configureScope: () => journal.push('crash scope'),
       capture: async (error) => void captured.push(error),
+      note: (message) => void notes.push(message),
     },
     initializeAds: () => {
       journal.push('ads start');
@@ -47,7 +49,7 @@ function journaledStartup(config: AppConfig = makeConfig()) {
     attachRoot: (_config, runtime) => journal.push(`attach root (${runtime})`),
     setUpAnalytics: () => journal.push('analytics'),
   };
-  return { deps, journal, ads, crashInit, captured, logger, raise: (e: unknown) => guardHandler?.(e) };
+  return { deps, journal, ads, crashInit, captured, notes, logger, raise: (e: unknown) => guardHandler?.(e) };
 }
 
 describe('start-up', () => {
@@ -104,6 +106,22 @@ describe('start-up', () => {
     s.ads.resolve('runtime');
     await flushPromises();
     expect(s.journal).toContain('attach root (runtime)');
+  });
+
+  it('notes a toolkit helper whose code did not arrive once, as no fault, and reports the rest', async () => {
+    const s = journaledStartup();
+    runStartup(s.deps);
+    const url = 'http://127.0.0.1/assets/p-DNT7yQ4z-BMPevoP1.js';
+    const missing = () => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    const answers = [s.raise(missing()), s.raise(missing()), s.raise(new TypeError('Failed to fetch'))];
+    s.raise(new TypeError('Importing a module script failed.'));
+    await flushPromises();
+    expect(answers).toEqual([true, true, false]);
+    expect(s.notes).toEqual([
+      `TypeError: Failed to fetch dynamically imported module: ${url}`,
+      'TypeError: Importing a module script failed.',
+    ]);
+    expect(s.captured).toEqual([new TypeError('Failed to fetch')]);
   });
 
   it('silences the debug-print hook but keeps console lines', () => {

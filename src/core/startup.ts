@@ -1,4 +1,5 @@
 import type { AppConfig } from './config/types';
+import { isCodeFetchFailure } from './codeLoader';
 import { errorText, type Logger } from './logger';
 
 /** The crash-reporting steps start-up drives. */
@@ -9,11 +10,16 @@ export interface StartupCrashReporting {
   configureScope(config: AppConfig): void;
   /** Sends an error nobody caught. */
   capture(error: unknown): Promise<void>;
+  /** Records something that went wrong but is no fault, for the breadcrumbs of later reports. */
+  note(message: string): void;
 }
 
-/** Catches what nothing else caught: window errors, unhandled rejections, render errors. */
+/**
+ * Catches what nothing else caught: window errors, unhandled rejections, render errors. The
+ * handler answers true when it took the error as no fault, which then goes no further.
+ */
 export interface GuardedContext {
-  install(handler: (error: unknown) => void): void;
+  install(handler: (error: unknown) => boolean): void;
 }
 
 export interface StartupDeps<R> {
@@ -37,7 +43,18 @@ export interface StartupDeps<R> {
 export function runStartup<R>(deps: StartupDeps<R>): void {
   const config = deps.buildConfig();
   deps.logger.silenceDebugPrint();
-  deps.guard.install((error) => void deps.crashReporting.capture(error).catch(() => {}));
+  const noted = new Set<string>();
+  deps.guard.install((error) => {
+    // A toolkit helper whose code did not arrive: the app works on without it, and each is told once.
+    if (isCodeFetchFailure(error)) {
+      const text = errorText(error);
+      if (!noted.has(text)) deps.crashReporting.note(text);
+      noted.add(text);
+      return true;
+    }
+    void deps.crashReporting.capture(error).catch(() => {});
+    return false;
+  });
 
   const analyticsWanted = config.flurryAndroidKey !== '' && config.flurryIosKey !== '';
   const showInterface = (runtime: R | null) => {

@@ -66,6 +66,27 @@ describe('crash reporting', () => {
     expect(sdk.captured).toEqual([]);
   });
 
+  it('keeps notes made while the SDK loads for it, masked, and drops them without a DSN', async () => {
+    const loaded = deferred();
+    const sdk = fakeCrashReporting(() => loaded.promise);
+    const crash = createCrashReporting(sdk, createMemoryLogger());
+    const init = crash.init(makeConfig({ crashReportingDsn: dsn }), () => {});
+    crash.note('TypeError: Failed to fetch dynamically imported module: https://x/p-1.js?a=secret');
+    expect(sdk.notes).toEqual([]);
+    loaded.resolve();
+    await init;
+    crash.note('later');
+    expect(sdk.notes).toEqual([
+      'TypeError: Failed to fetch dynamically imported module: https://x/p-1.js?a=***',
+      'later',
+    ]);
+    const off = fakeCrashReporting();
+    const quiet = createCrashReporting(off, createMemoryLogger());
+    await quiet.init(makeConfig({ crashReportingDsn: '' }), () => {});
+    quiet.note('x');
+    expect(off.notes).toEqual([]);
+  });
+
   it('logs a capture the SDK refused and resolves', async () => {
     const sdk = fakeCrashReporting();
     sdk.captureException = () => Promise.reject(new Error('transport down'));
@@ -116,6 +137,23 @@ describe('before-breadcrumb hook', () => {
     );
     // The SDK's own object is left as it was.
     expect(fetched.data.url).toBe(ping);
+  });
+
+  it('masks every text at any depth, an error that holds a secret, and keeps a cycle a cycle', () => {
+    const data: Record<string, unknown> = {
+      arguments: ['Report url ->', { request: { urls: [event] } }, new Error(`Failed ${ping}`), 7, null],
+    };
+    data.self = data;
+    const masked = maskBreadcrumb({ category: 'console', data }).data!;
+    expect(masked.arguments).toEqual([
+      'Report url ->',
+      { request: { urls: [event.replace(key, '***').replace(/_s=.*$/, '_s=***')] } },
+      `Error: Failed ${ping.replace(key, '***')}`,
+      7,
+      null,
+    ]);
+    expect(masked.self).toBe(masked);
+    expect((data.arguments as unknown[])[1]).toEqual({ request: { urls: [event] } });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { applicationKeyParam, maskQueryValues, signatureParam } from './masking'
 
 const crashSampleRate = 0.1;
 
-/** How many screen changes are kept while the SDK loads. */
+/** How many breadcrumbs (screen changes, notes) are kept while the SDK loads. */
 const maxPendingBreadcrumbs = 50;
 
 /** The release a report is filed under: id+version+code@builder. */
@@ -26,18 +26,51 @@ export function tagActivity<E extends CrashEvent>(event: E, hint: unknown): E {
 
 const secretParams = [applicationKeyParam, signatureParam];
 
+const isPlainObject = (value: object): value is Record<string, unknown> => {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
 /**
- * The SDK records every request the app makes as a breadcrumb, URL and all: the reporting
- * service's application key and event signatures must not travel with crash reports. Console lines
- * recorded as breadcrumbs are masked the same way.
+ * `value` with the reporting service's secrets masked in every text it holds, through arrays and
+ * plain objects at any depth (a cycle stays a cycle). An error holding a secret becomes its masked
+ * text; other values are kept as they are. The SDK's own objects are never changed.
+ */
+function maskSecrets(value: unknown, copies = new Map<object, unknown>()): unknown {
+  if (typeof value === 'string') return maskQueryValues(value, secretParams);
+  if (typeof value !== 'object' || value === null) return value;
+  if (copies.has(value)) return copies.get(value);
+  if (Array.isArray(value)) {
+    const copy: unknown[] = [];
+    copies.set(value, copy);
+    for (const item of value) copy.push(maskSecrets(item, copies));
+    return copy;
+  }
+  if (value instanceof Error) {
+    const text = `${value.name}: ${value.message}`;
+    const masked = maskQueryValues(text, secretParams);
+    return masked === text ? value : masked;
+  }
+  if (!isPlainObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  copies.set(value, copy);
+  for (const [key, item] of Object.entries(value)) copy[key] = maskSecrets(item, copies);
+  return copy;
+}
+
+/**
+ * The SDK records every request the app makes as a breadcrumb, URL and all, and every console line
+ * (the text, and each argument again in `data.arguments`): the reporting service's application key
+ * and event signatures must not travel with crash reports, wherever in a breadcrumb they sit.
  */
 export function maskBreadcrumb<B extends CrashBreadcrumb>(breadcrumb: B): B {
-  const url = breadcrumb.data?.url;
-  const masked = { ...breadcrumb };
-  if (typeof breadcrumb.message === 'string')
-    masked.message = maskQueryValues(breadcrumb.message, secretParams);
-  if (typeof url === 'string') masked.data = { ...breadcrumb.data, url: maskQueryValues(url, secretParams) };
-  return masked;
+  return maskSecrets(breadcrumb) as B;
+}
+
+/** The extra data of a report, masked like a breadcrumb. */
+export function maskEvent<E extends CrashEvent>(event: E): E {
+  if (event.extra === undefined) return event;
+  return { ...event, extra: maskSecrets(event.extra) as CrashEvent['extra'] };
 }
 
 export interface CrashReporting extends StartupCrashReporting {
@@ -45,9 +78,12 @@ export interface CrashReporting extends StartupCrashReporting {
   recordNavigation(crumb: NavigationBreadcrumb): void;
 }
 
+/** A breadcrumb waiting for the SDK. */
+type PendingCrumb = (sdk: CrashReportingSdk) => void;
+
 type State =
-  | { readonly kind: 'notStarted'; readonly crumbs: NavigationBreadcrumb[] }
-  | { readonly kind: 'loading'; readonly crumbs: NavigationBreadcrumb[] }
+  | { readonly kind: 'notStarted'; readonly crumbs: PendingCrumb[] }
+  | { readonly kind: 'loading'; readonly crumbs: PendingCrumb[] }
   | { readonly kind: 'ready' }
   | { readonly kind: 'off' };
 
@@ -60,6 +96,15 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
   let state: State = { kind: 'notStarted', crumbs: [] };
   let settle!: (ready: boolean) => void;
   const ready = new Promise<boolean>((resolve) => (settle = resolve));
+
+  const record = (crumb: PendingCrumb) => {
+    if (state.kind === 'ready') {
+      crumb(sdk);
+    } else if (state.kind !== 'off') {
+      state.crumbs.push(crumb);
+      if (state.crumbs.length > maxPendingBreadcrumbs) state.crumbs.shift();
+    }
+  };
 
   return {
     async init(config, runner) {
@@ -79,7 +124,7 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
           dsn,
           release: releaseText(config),
           sampleRate: crashSampleRate,
-          beforeSend: tagActivity,
+          beforeSend: (event, hint) => maskEvent(tagActivity(event, hint)),
           beforeBreadcrumb: maskBreadcrumb,
         }))();
       runner();
@@ -91,7 +136,7 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
         throw error;
       }
       state = { kind: 'ready' };
-      for (const crumb of crumbs) sdk.addNavigationBreadcrumb(crumb);
+      for (const crumb of crumbs) crumb(sdk);
       settle(true);
     },
 
@@ -116,12 +161,11 @@ export function createCrashReporting(sdk: CrashReportingSdk, logger: Logger): Cr
     },
 
     recordNavigation(crumb) {
-      if (state.kind === 'ready') {
-        sdk.addNavigationBreadcrumb(crumb);
-      } else if (state.kind !== 'off') {
-        state.crumbs.push(crumb);
-        if (state.crumbs.length > maxPendingBreadcrumbs) state.crumbs.shift();
-      }
+      record((ready) => ready.addNavigationBreadcrumb(crumb));
+    },
+
+    note(message) {
+      record((ready) => ready.addNoteBreadcrumb(maskQueryValues(message, secretParams)));
     },
   };
 }

@@ -3,6 +3,8 @@ export interface PingTargets {
   setAdsEnabled(enabled: boolean): void;
   setMinIntervalMs(ms: number): void;
   publishSplashDelay(delay: number): void;
+  /** Hears a value that was put right rather than refused; the rest of the answer still applies. */
+  reportCorrected(problem: Error): void;
 }
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -48,8 +50,15 @@ export function applyPingResponse(
     targets.setAdsEnabled(enabled);
   }
 
-  if (field(response, 'interstitialDelay') !== null)
-    targets.setMinIntervalMs(integer(response, 'interstitialDelay'));
+  if (field(response, 'interstitialDelay') !== null) {
+    const delay = integer(response, 'interstitialDelay');
+    // A gap below zero is no gap at all: every screen change may show an interstitial.
+    if (delay < 0)
+      targets.reportCorrected(
+        new RangeError(`"interstitialDelay" must not be negative, not ${delay}; 0 is used`),
+      );
+    targets.setMinIntervalMs(Math.max(0, delay));
+  }
 
   if (field(response, 'splashDelayMin') !== null && field(response, 'splashDelayMax') !== null) {
     const min = integer(response, 'splashDelayMin');

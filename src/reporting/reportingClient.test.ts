@@ -144,6 +144,16 @@ describe('applying a ping answer', () => {
       { ads: true, interval: 120000, splash: [], error: /interstitialDelay/ },
     ],
     [
+      'a negative "interstitialDelay" counts as 0, is logged, and the rest still applies',
+      { isEnabled: false, interstitialDelay: -5, ...splash },
+      { ads: false, interval: 0, splash: [150], error: /^RangeError: "interstitialDelay" .*-5; 0 is used$/ },
+    ],
+    [
+      'an "interstitialDelay" of 0 is kept as it is',
+      { interstitialDelay: 0 },
+      { ads: true, interval: 0, splash: [] },
+    ],
+    [
       'a maximum below the minimum draws nothing',
       { interstitialDelay: 30000, splashDelayMin: 5, splashDelayMax: 3 },
       { ads: true, interval: 30000, splash: [], error: /splashDelayMax/ },
@@ -348,6 +358,8 @@ describe('events', () => {
     await http.requests(2);
     const expected = `https://reports.quorvane.app/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1766270400009&_s=7_3itcowky_hbzdqyt1exi2qy-g`;
     expect(http.urls[1]).toBe(expected);
+    // The ping's answer is read (within its limit); the event's is not read at all.
+    expect(http.unread).toEqual([false, true]);
     expect(logger.lines).toContain(`Report url -> ${expected.replace(appKey, '***')}`);
     http.respond({ status: 500, text: 'nope' }); // the ping
     http.respond({ status: 500, text: 'nope' }); // the event: its answer is not examined

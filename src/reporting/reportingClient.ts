@@ -1,12 +1,7 @@
 import type { ReportingSettings } from '../core/config/types';
 import { errorText, type Logger } from '../core/logger';
 import { NetworkError } from '../platform/errors';
-import {
-  type HttpClient,
-  type HttpGetOptions,
-  type HttpResponse,
-  ResponseTooLargeError,
-} from '../platform/http/port';
+import { type HttpClient, ResponseTooLargeError } from '../platform/http/port';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/port';
 import { bodyText } from './bodyText';
 import { applicationKeyParam, maskQueryValues } from './masking';
@@ -89,10 +84,9 @@ export class ReportingClient {
         ['f', this.#takeBackgrounded() ? '1' : '0'],
         ['_cb', String(Date.now())],
       ];
-      const response = await this.#send('Ping url -> ', pingPath, query, {
-        timeoutMs: requestTimeoutMs,
-        maxBodyBytes: maxPingAnswerBytes,
-      });
+      const limits = { timeoutMs: requestTimeoutMs, maxBodyBytes: maxPingAnswerBytes };
+      const url = this.#url('Ping url -> ', pingPath, query);
+      const response = await withTimeLimit(this.#deps.http.get(url, limits), requestTimeoutMs);
       // An error page is not settings, whatever it holds.
       if (response.status < 200 || response.status > 299)
         throw new Error(`The ping was answered with status ${response.status}`);
@@ -118,19 +112,17 @@ export class ReportingClient {
       const { applicationKey, signingKey } = this.#deps.settings;
       const t = String(Date.now());
       const signature = await signEvent(signingKey, `${applicationKey}:${t}:${network}:${code}`);
-      await this.#send(
-        'Report url -> ',
-        eventPath,
-        [
-          ['_v', '3'],
-          ['a', applicationKey],
-          ['n', network],
-          ['e', code],
-          ['t', t],
-          ['_s', signature],
-        ],
-        { timeoutMs: requestTimeoutMs },
-      );
+      const url = this.#url('Report url -> ', eventPath, [
+        ['_v', '3'],
+        ['a', applicationKey],
+        ['n', network],
+        ['e', code],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      // Nothing examines the answer, so none of it is read: a service that answers with an endless
+      // or enormous body costs no memory and no time.
+      await withTimeLimit(this.#deps.http.send(url, { timeoutMs: requestTimeoutMs }), requestTimeoutMs);
     } catch (error) {
       this.#log(errorText(error));
     }
@@ -146,15 +138,17 @@ export class ReportingClient {
     publishSplashDelay: (delay: number) => {
       for (const listener of [...this.#splashListeners]) listener(delay);
     },
+    reportCorrected: (problem: Error) => this.#log(errorText(problem)),
   };
 
-  #send(logPrefix: string, path: string, query: Query, limits: HttpGetOptions): Promise<HttpResponse> {
+  /** The request's URL, written to the log. */
+  #url(logPrefix: string, path: string, query: Query): string {
     // Only the host of the base URL counts: always https on the default port.
     const host = new URL(this.#deps.settings.baseUrl).hostname;
     const url = `https://${host}${path}?${encodeQuery(query)}`;
     // The application key identifies us to the service; like every key it stays out of the log.
     this.#log(logPrefix + maskQueryValues(url, [applicationKeyParam]));
-    return withTimeLimit(this.#deps.http.get(url, limits), limits.timeoutMs ?? requestTimeoutMs);
+    return url;
   }
 
   #takeLaunchPending(): boolean {

@@ -166,6 +166,27 @@ test('Close in crop mode returns to the pager without saving', async ({ page }) 
   expect(await applied(page, 'lock')).not.toBeNull();
 });
 
+test('without the "Set wallpaper" dialog’s code the crop says so, and the next crop asks again', async ({
+  page,
+}) => {
+  const pattern = '**/assets/LocationDialog-*.js';
+  await page.route(pattern, (route) => route.abort());
+  await openFirstPicture(page);
+  await enterCropMode(page);
+  await cropButton(page).click();
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+  await expect(cropButton(page)).toHaveCount(0);
+  await expect(wallpaperButton(page)).toBeVisible();
+  await expect(locationDialog(page)).toHaveCount(0);
+
+  // The network is back: the next attempt fetches the dialog's code again.
+  await page.unroute(pattern);
+  await enterCropMode(page);
+  await cropToTheDialog(page);
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+});
+
 test('the snack bar sits above the banner, never over it', async ({ page }) => {
   await page.goto('/?wallpaper=zero');
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
@@ -185,6 +206,47 @@ test('the snack bar sits above the banner, never over it', async ({ page }) => {
     })
     .toBe(true);
 });
+
+// A double tap on SET AS WALLPAPER: crop mode comes up under the finger, its crop button where the
+// wallpaper button was, and the second tap (begun before crop mode, or just after) must not crop.
+for (const [when, secondTap] of [
+  ['begun before crop mode shows', 'before'],
+  ['as soon as crop mode shows', 'after'],
+] as const) {
+  test(`a second tap on SET AS WALLPAPER ${when} does not skip the framing`, async ({ page, context }) => {
+    await openFirstPicture(page);
+    const box = (await wallpaperButton(page).boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+    // Polled by timer, so that the second tap comes within moments of what it waits for.
+    const shown = (selector: string) =>
+      page.waitForFunction((css) => document.querySelector(css) !== null, selector, { polling: 5 });
+    const cropAreaShown = () => shown('.crop-mode [role="group"]');
+
+    // The first tap, once the button takes taps; the second at the same spot.
+    await wallpaperButton(page).tap();
+    if (secondTap === 'before') {
+      // The first tap has been taken (the picture is being read) before the second begins.
+      await shown('.viewer-busy, .crop-mode');
+      await touch('touchStart');
+      await cropAreaShown();
+      await touch('touchEnd');
+    } else {
+      await cropAreaShown();
+      await touch('touchStart');
+      await touch('touchEnd');
+    }
+    // Still framing: nothing was cropped, no dialog opened.
+    await expect(cropArea(page)).toBeVisible();
+    await expect(cropButton(page)).toBeEnabled();
+    await expect(locationDialog(page)).toHaveCount(0);
+    await expect(page.locator('.viewer-busy')).toHaveCount(0);
+    // A tap of its own on the crop button crops.
+    await cropToTheDialog(page);
+  });
+}
 
 // A double tap on the crop button: the second tap lands on crop mode still leaving, on the viewer
 // behind the progress indicator, or on the location dialog as it opens.

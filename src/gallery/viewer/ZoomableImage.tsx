@@ -18,10 +18,12 @@ import {
   settle,
   clampOffset,
 } from './zoomMath';
+import { DOUBLE_TAP_MS } from '../../ui/doubleTap';
+
+export { DOUBLE_TAP_MS };
 
 const errorIcon = materialIcon(MaterialCodePoints.error);
 const TAP_SLOP = 10;
-export const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 /** How far past a zoomed picture's edge a drag must go to turn the page. */
 const EDGE_SWIPE = 80;

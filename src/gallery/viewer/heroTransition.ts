@@ -1,7 +1,10 @@
 import { flushSync } from 'react-dom';
 
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => Promise<void> | void) => { finished: Promise<void> };
+  startViewTransition?: (update: () => Promise<void> | void) => {
+    ready: Promise<void>;
+    finished: Promise<void>;
+  };
 };
 
 const HERO_NAME = 'gallery-hero';
@@ -16,6 +19,10 @@ function waitForImage(img: HTMLImageElement | null): Promise<void> {
   const decoded = img.complete && img.naturalWidth > 0 ? Promise.resolve() : img.decode().catch(() => {});
   return Promise.race([decoded, new Promise<void>((resolve) => setTimeout(resolve, TARGET_WAIT_MS))]);
 }
+
+/** How the View Transitions API rejects a transition it skipped, timed out or could not run. */
+const skipped = (error: unknown): boolean =>
+  error instanceof DOMException && ['AbortError', 'InvalidStateError', 'TimeoutError'].includes(error.name);
 
 /**
  * A shared-element transition: `source` (on the screen being left) grows into the element that
@@ -43,7 +50,15 @@ export function heroTransition(
       found?.style.setProperty('view-transition-name', HERO_NAME);
       await waitForImage(found);
     });
-    void transition.finished.finally(() => target?.style.removeProperty('view-transition-name'));
+    // `ready` rejects when the browser skips the animation (a new transition started, the page was
+    // hidden): no fault, the update runs all the same; and an update that failed is `finished`'s.
+    void transition.ready.catch(() => {});
+    const cleanUp = () => target?.style.removeProperty('view-transition-name');
+    void transition.finished.then(cleanUp, (error: unknown) => {
+      cleanUp();
+      // An update of ours that failed still reaches the guard.
+      if (!skipped(error)) throw error;
+    });
   } catch {
     source.style.removeProperty('view-transition-name');
     update();

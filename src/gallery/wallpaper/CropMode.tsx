@@ -1,6 +1,16 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { materialIcon } from '../../core/config/icons';
 import { AppBar } from '../../navigation/AppBar';
+import { DOUBLE_TAP_MS, partOfDoubleTap } from '../../ui/doubleTap';
 import { useFocusWhileShown } from '../../ui/focus';
 import { FabButton } from '../../ui/FabButton';
 import { Icon } from '../../ui/Icon';
@@ -39,8 +49,43 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
   const root = useRef<HTMLDivElement>(null);
   useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button', openedBy);
 
+  // Crop mode is drawn where SET AS WALLPAPER was, so the second tap of a double tap on it (or a
+  // press begun on it) would crop an untouched frame. A press on crop mode's buttons counts only if
+  // it began on crop mode, and not within a double tap's length of crop mode appearing (again once
+  // the picture and its frame are drawn); until then the buttons say they are not ready. A key
+  // press counts unless the key was held down from before.
+  const shownAt = useRef(Infinity);
+  const readyAt = useRef<number | null>(null);
+  const pressedAt = useRef(-Infinity);
+  const [settled, setSettled] = useState(false);
+  useLayoutEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => setSettled(true), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  // A key held down since before crop mode repeats into it; a fresh key press is meant for it.
+  const keyHeld = useRef(false);
+  const notePress = () => void (pressedAt.current = performance.now());
+  const noteKey = (event: KeyboardEvent) => void (keyHeld.current = event.repeat);
+  const ignoreEarlyPress = (event: MouseEvent) => {
+    const startedAt = pressedAt.current;
+    // Clicks from the keyboard or assistive technology carry no pointer press (and no tap count).
+    const early =
+      event.detail === 0
+        ? keyHeld.current
+        : startedAt < shownAt.current || partOfDoubleTap(startedAt, readyAt.current ?? shownAt.current);
+    if (early) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
+  };
+
   const onFrame = useCallback((next: CropFrame | null) => {
     frame.current = next;
+    if (next !== null) readyAt.current ??= performance.now();
     setReady(next !== null);
   }, []);
   const onDecodeError = useCallback((error: unknown) => cropper.abandonCrop(error), [cropper]);
@@ -53,7 +98,14 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
 
   // The banner stays in the page shell's bottom area below crop mode.
   return (
-    <div className="crop-mode" ref={root}>
+    <div
+      className="crop-mode"
+      ref={root}
+      aria-disabled={settled ? undefined : true}
+      onPointerDownCapture={notePress}
+      onKeyDownCapture={noteKey}
+      onClickCapture={ignoreEarlyPress}
+    >
       <AppBar title={picture.title} leading="close" onLeading={() => cropper.cancelCrop()} />
       <div className="crop-mode-body">
         <div className="crop-mode-bar crop-mode-bar-top" />

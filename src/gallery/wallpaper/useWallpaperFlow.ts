@@ -9,7 +9,7 @@ import { showSnackBar, type SnackBarTone } from '../../ui/snackBar';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { type CropImage, cropInWorker } from './cropImage';
 import type { PreparedLocationDialog } from './LocationDialog';
-import { WallpaperCropper, type WallpaperState } from './wallpaperCropper';
+import { WALLPAPER_ERROR_MESSAGE, WallpaperCropper, type WallpaperState } from './wallpaperCropper';
 import type { WallpaperLocation } from './wallpaperLocation';
 import { WallpaperSetter } from './wallpaperSetter';
 
@@ -140,7 +140,12 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
         void ask(viewerGone.signal)
           .then(
             (location) => (shown ? holders.setter.apply(next.filePath, location) : undefined),
-            (error: unknown) => logger.debugPrint(errorText(error)),
+            (error: unknown) => {
+              // The dialog's code could not be fetched: the crop is lost, and the user must know.
+              // The loader starts afresh on the next attempt.
+              logger.debugPrint(errorText(error));
+              notify(WALLPAPER_ERROR_MESSAGE, 'error');
+            },
           )
           .finally(() => (asking.current = false));
       } else if (next.kind === 'WallpaperError') {

@@ -7,6 +7,7 @@ export interface FakeCrashReporting extends CrashReportingSdk {
   tags: Record<string, string>;
   readonly captured: unknown[];
   readonly breadcrumbs: NavigationBreadcrumb[];
+  readonly notes: string[];
 }
 
 export function fakeCrashReporting(initResult: () => Promise<void> = async () => {}): FakeCrashReporting {
@@ -16,6 +17,7 @@ export function fakeCrashReporting(initResult: () => Promise<void> = async () =>
     tags: {},
     captured: [],
     breadcrumbs: [],
+    notes: [],
     init: (options) => {
       fake.options = options;
       return initResult();
@@ -24,6 +26,7 @@ export function fakeCrashReporting(initResult: () => Promise<void> = async () =>
     setTags: (tags) => void Object.assign(fake.tags, tags),
     captureException: async (error) => void fake.captured.push(error),
     addNavigationBreadcrumb: (crumb) => void fake.breadcrumbs.push(crumb),
+    addNoteBreadcrumb: (message) => void fake.notes.push(message),
   };
   return fake;
 }

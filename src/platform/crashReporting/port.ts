@@ -1,6 +1,7 @@
-/** A crash report as the before-send hook sees it: only its tags matter to us. */
+/** A crash report as the before-send hook sees it: its tags, and the extra data we mask. */
 export interface CrashEvent {
   tags?: { [key: string]: unknown };
+  extra?: { [key: string]: unknown };
 }
 
 /** A breadcrumb as the before-breadcrumb hook sees it: what it says and the URL it may carry. */
@@ -45,4 +46,6 @@ export interface CrashReportingSdk {
   /** Sends an error (its stack travels with it). Resolves once the SDK has taken it. */
   captureException(error: unknown): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+  /** Something that went wrong but is no fault (a warning), for the breadcrumbs of later reports. */
+  addNoteBreadcrumb(message: string): void;
 }

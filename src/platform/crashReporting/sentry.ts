@@ -37,5 +37,6 @@ export function sentryCrashReporting(
         type: 'navigation',
         data: { state: crumb.action, from: crumb.from, to: crumb.to },
       }),
+    addNoteBreadcrumb: (message) => sdk?.addBreadcrumb({ category: 'app', level: 'warning', message }),
   };
 }

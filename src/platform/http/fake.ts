@@ -6,6 +6,8 @@ export interface FakeHttp extends HttpClient {
   readonly urls: string[];
   /** The limits each request was sent with, in the order of `urls`. */
   readonly options: (HttpGetOptions | undefined)[];
+  /** Whether each request was sent with `send` (its answer unread), in the order of `urls`. */
+  readonly unread: boolean[];
   /** Answers the oldest request still waiting, or the one `urls[index]` names. */
   respond(answer: Partial<HttpResponse> & { json?: unknown; text?: string }, index?: number): void;
   /** Fails the oldest request still waiting, or the one `urls[index]` names. */
@@ -18,6 +20,7 @@ export interface FakeHttp extends HttpClient {
 export function fakeHttp(): FakeHttp {
   const urls: string[] = [];
   const options: (HttpGetOptions | undefined)[] = [];
+  const unread: boolean[] = [];
   const waiting: { index: number; resolve: (r: HttpResponse) => void; reject: (e: unknown) => void }[] = [];
   const watchers: { count: number; resolve: () => void }[] = [];
   const wake = () => {
@@ -34,16 +37,20 @@ export function fakeHttp(): FakeHttp {
     if (!request) throw new Error('No request is waiting for an answer');
     return request;
   };
+  const request = (url: string, limits: HttpGetOptions | undefined, bodyUnread: boolean) =>
+    new Promise<HttpResponse>((resolve, reject) => {
+      waiting.push({ index: urls.length, resolve, reject });
+      urls.push(url);
+      options.push(limits);
+      unread.push(bodyUnread);
+      wake();
+    });
   return {
     urls,
     options,
-    get: (url, limits) =>
-      new Promise<HttpResponse>((resolve, reject) => {
-        waiting.push({ index: urls.length, resolve, reject });
-        urls.push(url);
-        options.push(limits);
-        wake();
-      }),
+    unread,
+    get: (url, limits) => request(url, limits, false),
+    send: async (url, limits) => void (await request(url, limits, true)),
     requests: (count) =>
       new Promise<void>((resolve) => {
         watchers.push({ count, resolve });

@@ -48,3 +48,16 @@ describe('native HTTP limits', () => {
     );
   });
 });
+
+describe('native HTTP answers nobody reads', () => {
+  it('go through the WebView, not the native stack, which would read the whole body', async () => {
+    const get = vi.fn();
+    const fetchImpl = vi.fn(async () => new Response(null, { status: 204 }));
+    await nativeHttp({ get }, fetchImpl).send('https://reports.example.com/v3/event/?a=1');
+    expect(get).not.toHaveBeenCalled();
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'https://reports.example.com/v3/event/?a=1',
+      expect.objectContaining({ mode: 'no-cors' }),
+    );
+  });
+});

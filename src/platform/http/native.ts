@@ -1,13 +1,22 @@
 import { CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { NetworkError } from '../errors';
 import { type HttpClient, type HttpResponse, ResponseTooLargeError } from './port';
+import { sendWithoutBody } from './web';
 
 /**
  * HTTP through Capacitor's native stack. The WebView's `fetch` is bound by CORS (its origin is
  * https://localhost or capacitor://localhost), and the reporting service answers apps, not pages.
+ *
+ * An answer nobody reads goes through the WebView's `fetch` instead: the native stack reads every
+ * body whole (and inflates it) before it answers, and has no way to stop early, while a "no-cors"
+ * `fetch` needs nothing from the service and is dropped as soon as the answer begins.
  */
-export function nativeHttp(http: Pick<typeof CapacitorHttp, 'get'> = CapacitorHttp): HttpClient {
+export function nativeHttp(
+  http: Pick<typeof CapacitorHttp, 'get'> = CapacitorHttp,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+): HttpClient {
   return {
+    send: (url, options) => sendWithoutBody(fetchImpl, url, options),
     async get(url, { timeoutMs, maxBodyBytes } = {}) {
       let response: NativeHttpResponse;
       try {

@@ -22,6 +22,12 @@ export class ResponseTooLargeError extends Error {
   }
 }
 
+/** Limits of a request whose answer nobody reads. */
+export interface HttpSendOptions {
+  /** Gives up after this many milliseconds without an answer: rejects with `NetworkError`. */
+  readonly timeoutMs?: number;
+}
+
 /** Plain HTTP GET. */
 export interface HttpClient {
   /**
@@ -29,4 +35,10 @@ export interface HttpClient {
    * time), with `ResponseTooLargeError` when the body is over the limit.
    */
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+  /**
+   * Sends a GET with no extra headers whose answer nobody examines: resolves as soon as the answer
+   * begins, and lets the connection go without reading the body (of any size). Rejects with
+   * `NetworkError` when no answer arrives (in time).
+   */
+  send(url: string, options?: HttpSendOptions): Promise<void>;
 }

@@ -53,6 +53,38 @@ describe('fetch HTTP', () => {
     expect(taken.body.byteLength).toBe(4000);
   });
 
+  it('sends an event request without reading a body that never ends', async () => {
+    const { stream, seen } = endlessBody(new Uint8Array(64 * 1024));
+    let init: RequestInit | undefined;
+    const http = fetchHttp(async (_url, given) => {
+      init = given;
+      return new Response(stream);
+    });
+    await expect(http.send('https://reports.example.com/v3/event/')).resolves.toBeUndefined();
+    expect(seen.cancelled).toBe(true);
+    // At most what the stream queued ahead of the first read.
+    expect(seen.pulled).toBeLessThanOrEqual(64 * 1024);
+    expect(init).toMatchObject({ method: 'GET', mode: 'no-cors', credentials: 'omit' });
+    // The request is let go once its answer has begun.
+    expect(init?.signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['no answer arrives', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'the answer does not begin in time',
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    ],
+  ])('rejects an unread request with a NetworkError when %s', async (_name, fetchImpl) => {
+    const http = fetchHttp(fetchImpl);
+    await expect(http.send('https://reports.example.com/', { timeoutMs: 20 })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+  });
+
   it('aborts a request, body included, at its time limit with a NetworkError', async () => {
     let signal: AbortSignal | undefined;
     const http = fetchHttp(async (_url, init) => {

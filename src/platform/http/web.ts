@@ -1,11 +1,46 @@
 import { NetworkError } from '../errors';
-import { type HttpClient, type HttpResponse, ResponseTooLargeError } from './port';
+import { type HttpClient, type HttpResponse, type HttpSendOptions, ResponseTooLargeError } from './port';
+
+const networkError = (error: unknown) =>
+  new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
+
+/**
+ * A GET over `fetch` whose answer is never read. In "no-cors" mode the request goes out whatever the
+ * service allows, and the answer stays opaque; once it begins, the request is aborted, so that a
+ * body of any size (a runaway stream, a gzip bomb) is neither downloaded nor inflated.
+ */
+export async function sendWithoutBody(
+  fetchImpl: typeof fetch,
+  url: string,
+  { timeoutMs }: HttpSendOptions = {},
+): Promise<void> {
+  const request = new AbortController();
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => request.abort(new DOMException('No answer in time', 'TimeoutError')), timeoutMs);
+  try {
+    const response = await fetchImpl(url, {
+      method: 'GET',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: request.signal,
+    });
+    // Opaque answers have no body to cancel; the abort below ends those.
+    void response.body?.cancel().catch(() => {});
+  } catch (error) {
+    throw networkError(error);
+  } finally {
+    clearTimeout(timer);
+    request.abort();
+  }
+}
 
 /** HTTP over `fetch`. The service must allow our origin (CORS) for the answer to be readable. */
 export function fetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
-  const networkError = (error: unknown) =>
-    new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
   return {
+    send: (url, options) => sendWithoutBody(fetchImpl, url, options),
     async get(url, { timeoutMs, maxBodyBytes } = {}) {
       // The time limit covers the body too: an answer that never ends is aborted with the request.
       const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
