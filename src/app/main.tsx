@@ -10,6 +10,8 @@ import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
 import { runStartup } from '../core/startup';
 import { createRateAppService } from '../engagement/rateAppService';
+import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import { createMemoryFavourites } from '../gallery/favourites/memoryFavourites';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { RouteChange } from '../navigation/pageStack';
 import { createPlatform, type Platform, startOfflineCache } from '../platform';
@@ -101,6 +103,17 @@ function start(platform: Platform) {
             appTheme: config.theme,
           })
         : noAdViews;
+      const favourites = createMemoryFavourites();
+      const daily = new DailyWallpaperController({
+        config,
+        preferences: platform.preferences,
+        service: platform.dailyWallpaper,
+        favourites,
+        events,
+        logger,
+      });
+      // From the start, so that favourites changed before the page is ever opened still reach the phone.
+      void daily.start();
       const services: AppServices = {
         config,
         platform,
@@ -110,6 +123,8 @@ function start(platform: Platform) {
         errors,
         rateApp,
         adViews,
+        favourites,
+        daily,
       };
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
