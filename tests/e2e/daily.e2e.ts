@@ -40,7 +40,7 @@ test('the settings reach the phone and are still there after a restart', async (
   await timeField(page).fill('21:30');
   await scheduleGallery6(page, 'Lock screen');
   await expect(
-    page.getByText('Every day at about 21:30, the next picture of Gallery 6 on the lock screen.'),
+    page.getByText('Every day at about 9:30 PM, the next picture of Gallery 6 on the lock screen.'),
   ).toBeVisible();
   const { schedule } = await recorded(page);
   expect(schedule).toMatchObject({ hour: 21, minute: 30, wallpaperLocation: 2 });

@@ -25,11 +25,15 @@ const screens = [
   { location: WallpaperLocation.both, label: 'Both', phrase: 'both screens' },
 ] as const;
 
+// The time as the phone's own clock writes it ("9:30 PM" or "21:30"), like the time field.
+const clockTime = ({ hour, minute }: DailySettings): string =>
+  new Date(2000, 0, 1, hour, minute).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+
 /** What the switch's row says under its label. */
 export function dailyStatus(settings: DailySettings, source: string): string {
   if (!settings.enabled) return 'Off';
   const screen = screens.find((s) => s.location === settings.location)?.phrase ?? '';
-  return `Every day at about ${timeText(settings)}, the next picture of ${source} on ${screen}.`;
+  return `Every day at about ${clockTime(settings)}, the next picture of ${source} on ${screen}.`;
 }
 
 /** The daily wallpaper's settings: on or off, which pictures, which screen, what time. */
@@ -74,7 +78,9 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
       <form className="daily-body" onSubmit={(event) => event.preventDefault()}>
         <div className="daily-row daily-switch-row">
           <label className="daily-row-text" htmlFor={`${id}-on`}>
-            <span className="daily-row-title">{SWITCH_LABEL}</span>
+            <span className="daily-row-title" id={`${id}-title`}>
+              {SWITCH_LABEL}
+            </span>
             <span className="daily-row-detail" id={`${id}-status`}>
               {dailyStatus(settings, source)}
             </span>
@@ -88,6 +94,8 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
             // A second tap waits until the phone has the first.
             disabled={saving}
             aria-busy={saving}
+            // Named by the title alone; what it does now is its description.
+            aria-labelledby={`${id}-title`}
             aria-describedby={`${id}-status`}
             onChange={(event) => change({ enabled: event.currentTarget.checked })}
           />
