@@ -96,6 +96,23 @@ describe('the emulated daily job', () => {
     expect(parseRecord(store.values.get(EMULATED_DAILY_KEY)!)).toMatchObject({ lastIndex: 1 });
   });
 
+  it('starts another source at its first picture, and goes on in a changed list of the same one', async () => {
+    const { daily } = world();
+    await daily.schedule(schedule);
+    await daily.runNow();
+    const [first, second] = schedule.pictures;
+    await daily.schedule({ ...schedule, pictures: ['public/downloaded_assets/new.jpg', first!, second!] });
+    await expect(daily.runNow()).resolves.toMatchObject({ picture: second });
+    await daily.schedule({
+      ...schedule,
+      pictures: ['public/downloaded_assets/h/1.jpg', 'public/downloaded_assets/h/2.jpg'],
+    });
+    await expect(daily.runNow()).resolves.toMatchObject({
+      picture: 'public/downloaded_assets/h/1.jpg',
+      index: 0,
+    });
+  });
+
   it('keeps its place when the service refuses or the picture cannot be read', async () => {
     const refusing = world(async () => 0);
     await refusing.daily.schedule(schedule);
@@ -117,7 +134,7 @@ describe('the emulated daily job', () => {
   it.each(['{', '[1,2]', 'null', '{"schedule":{"hour":"8"},"lastIndex":"x"}'])(
     'reads a damaged record %s as nothing scheduled',
     (text) => {
-      expect(parseRecord(text)).toEqual({ schedule: null, lastPicture: null, lastIndex: -1 });
+      expect(parseRecord(text)).toEqual({ schedule: null, pictures: [], lastPicture: null, lastIndex: -1 });
     },
   );
 });

@@ -23,6 +23,13 @@ export function nextPictureIndex(pictures: readonly string[], position: DailyPos
   return position.lastIndex >= 0 && position.lastIndex < pictures.length ? position.lastIndex : 0;
 }
 
+/**
+ * Whether a new list keeps the job's place: only when it still shares a picture with the old one.
+ * Another source starts at its first picture rather than at the place the old one had reached.
+ */
+export const keepsPlace = (previous: readonly string[], next: readonly string[]): boolean =>
+  next.some((picture) => previous.includes(picture));
+
 export interface PixelRect {
   readonly x: number;
   readonly y: number;

@@ -6,6 +6,7 @@ import type { WallpaperChannel } from '../wallpaper/port';
 import {
   centreCrop,
   type DailyPosition,
+  keepsPlace,
   nextPictureIndex,
   type PixelRect,
   screenCodes,
@@ -21,6 +22,8 @@ const FILE_NAME = 'daily_wallpaper.png';
 /** What the emulated phone remembers of its job. */
 export interface EmulatedDailyRecord extends DailyPosition {
   readonly schedule: DailyWallpaperSchedule | null;
+  /** The list last scheduled, kept while off. */
+  readonly pictures: readonly string[];
 }
 
 /** Cuts `region` out of an encoded picture and answers PNG bytes. */
@@ -65,7 +68,7 @@ function isSchedule(value: unknown): value is DailyWallpaperSchedule {
 
 /** The stored record; anything unreadable is an empty one, as a phone's cleared storage would be. */
 export function parseRecord(text: string | null): EmulatedDailyRecord {
-  const empty = { schedule: null, ...START_POSITION };
+  const empty = { schedule: null, pictures: [], ...START_POSITION };
   if (text === null) return empty;
   try {
     const value = JSON.parse(text) as Partial<EmulatedDailyRecord> | null;
@@ -74,6 +77,10 @@ export function parseRecord(text: string | null): EmulatedDailyRecord {
       schedule: isSchedule(value.schedule) ? value.schedule : null,
       lastPicture: typeof value.lastPicture === 'string' ? value.lastPicture : null,
       lastIndex: Number.isInteger(value.lastIndex) ? (value.lastIndex as number) : -1,
+      pictures:
+        Array.isArray(value.pictures) && value.pictures.every((p) => typeof p === 'string')
+          ? value.pictures
+          : [],
     };
   } catch {
     return empty;
@@ -92,7 +99,13 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
   return {
     async schedule(schedule) {
       const record = await read();
-      await write({ ...record, schedule: { ...schedule, pictures: [...schedule.pictures] } });
+      // The list last saved is kept while off, as the phone keeps it, so "off, then on" goes on.
+      const position = keepsPlace(record.pictures, schedule.pictures) ? record : START_POSITION;
+      await write({
+        ...position,
+        pictures: [...schedule.pictures],
+        schedule: { ...schedule, pictures: [...schedule.pictures] },
+      });
     },
     async cancel() {
       await write({ ...(await read()), schedule: null });

@@ -181,6 +181,18 @@ public final class DailyWallpaperPluginCheck {
             expectEqual(Arrays.asList(0, 1), marks(), "then the picture after it");
         });
 
+        runner.check("another source starts at its first picture", () -> {
+            Context context = fresh();
+            writePicture("public/downloaded_assets/photogallery_2/file_9.png", 200, 400, 9);
+            writePicture("public/downloaded_assets/photogallery_2/file_8.png", 200, 400, 8);
+            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
+            run(context);
+            schedule(context, 8, 0, 1, list("public/downloaded_assets/photogallery_2/file_9.png",
+                    "public/downloaded_assets/photogallery_2/file_8.png"));
+            run(context);
+            expectEqual(Arrays.asList(0, 9), marks(), "the new source's first picture");
+        });
+
         runner.check("a picture that cannot be read fails the run and keeps the place", () -> {
             Context context = fresh();
             schedule(context, 8, 0, 2, list(GALLERY + "missing.png", GALLERY + "file_1.png"));

@@ -29,6 +29,20 @@ final class DailyWallpaperRules {
         return lastIndex >= 0 && lastIndex < pictures.size() ? lastIndex : 0;
     }
 
+    /**
+     * Whether a new list keeps the job's place: only when it still shares a picture with the old
+     * one. Another source (a gallery for another, or for the favourites with none of its pictures)
+     * starts at its first picture rather than at whatever place the old one had reached.
+     */
+    static boolean keepsPlace(List<String> previous, List<String> next) {
+        for (String picture : next) {
+            if (previous.contains(picture)) {
+                return true;
+            }
+        }
+        return false;
+    }
+
     /** A rectangle of whole pixels. */
     static final class CropRect {
         final int x;

@@ -50,18 +50,24 @@ final class DailyWallpaperStore {
         if (!preferences.getBoolean(ENABLED, false)) {
             return null;
         }
-        String pictures = preferences.getString(PICTURES, "");
-        List<String> list = pictures.isEmpty()
-                ? Collections.<String>emptyList()
-                : Arrays.asList(pictures.split(SEPARATOR, -1));
         return new Schedule(
                 preferences.getInt(HOUR, 8),
                 preferences.getInt(MINUTE, 0),
                 preferences.getInt(LOCATION, DailyWallpaperWorker.HOME),
-                list);
+                pictures());
     }
 
+    /** The list last saved, also while off. */
+    private List<String> pictures() {
+        String pictures = preferences.getString(PICTURES, "");
+        return pictures.isEmpty()
+                ? Collections.<String>emptyList()
+                : Arrays.asList(pictures.split(SEPARATOR, -1));
+    }
+
+    /** Saves and turns on; a list with none of the old pictures starts from its first. */
     void save(Schedule schedule) {
+        boolean keepsPlace = DailyWallpaperRules.keepsPlace(pictures(), schedule.pictures);
         StringBuilder pictures = new StringBuilder();
         for (String picture : schedule.pictures) {
             if (pictures.length() > 0) {
@@ -69,9 +75,12 @@ final class DailyWallpaperStore {
             }
             pictures.append(picture);
         }
+        SharedPreferences.Editor editor = preferences.edit();
+        if (!keepsPlace) {
+            editor.remove(LAST_PICTURE).remove(LAST_INDEX);
+        }
         // commit, not apply: the job may start in another process before a deferred write lands.
-        preferences.edit()
-                .putBoolean(ENABLED, true)
+        editor.putBoolean(ENABLED, true)
                 .putInt(HOUR, schedule.hour)
                 .putInt(MINUTE, schedule.minute)
                 .putInt(LOCATION, schedule.wallpaperLocation)
