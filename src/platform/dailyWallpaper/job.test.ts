@@ -105,7 +105,8 @@ describe('the emulated daily job', () => {
     await expect(daily.runNow()).resolves.toMatchObject({ picture: second });
     await daily.schedule({
       ...schedule,
-      pictures: ['public/downloaded_assets/h/1.jpg', 'public/downloaded_assets/h/2.jpg'],
+      // Three long: the old place (the third) is in reach, and must not be taken.
+      pictures: ['h/1', 'h/2', 'h/3'].map((p) => `public/downloaded_assets/${p}.jpg`),
     });
     await expect(daily.runNow()).resolves.toMatchObject({
       picture: 'public/downloaded_assets/h/1.jpg',

@@ -187,10 +187,11 @@ public final class DailyWallpaperPluginCheck {
             writePicture("public/downloaded_assets/photogallery_2/file_8.png", 200, 400, 8);
             schedule(context, 8, 0, 1, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
             run(context);
+            run(context);
             schedule(context, 8, 0, 1, list("public/downloaded_assets/photogallery_2/file_9.png",
                     "public/downloaded_assets/photogallery_2/file_8.png"));
             run(context);
-            expectEqual(Arrays.asList(0, 9), marks(), "the new source's first picture");
+            expectEqual(Arrays.asList(0, 1, 9), marks(), "the new source's first picture, not its second");
         });
 
         runner.check("a picture that cannot be read fails the run and keeps the place", () -> {
