@@ -79,6 +79,14 @@ describe('the daily wallpaper settings', () => {
     expect(events).toEqual([]);
   });
 
+  it('settings that cannot be stored are taken back from the phone too', async () => {
+    const { daily, preferences, service } = world();
+    preferences.writeError = new Error('quota exceeded');
+    await expect(daily.update({ enabled: true })).resolves.toBe('failed');
+    expect(service.calls.map((c) => c.method)).toEqual(['schedule', 'cancel']);
+    expect(service.scheduled).toBeNull();
+  });
+
   it('is busy while the phone is being told, and applies changes one after the other', async () => {
     const { daily, service } = world();
     const gate = deferred();

@@ -81,11 +81,15 @@ export class DailyWallpaperController extends StateHolder<DailyState> {
     return this.#enqueue(async () => {
       const next = this.#wanted;
       const previous = this.#saved;
+      let applied = false;
       try {
         await this.#apply(next, previous);
+        applied = true;
         await this.#deps.preferences.set(DAILY_WALLPAPER_KEY, JSON.stringify(next));
       } catch (error) {
         this.#deps.logger.log(`Daily wallpaper not saved: ${String(error)}`);
+        // The phone must not run a schedule the app will not remember: back to the saved one.
+        if (applied) await this.#apply(previous, next).catch(() => undefined);
         // Whatever was asked after this change built on it: the last saved settings stand.
         this.#wanted = previous;
         return 'failed' as const;
