@@ -158,7 +158,8 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
           />
         </div>
         <p className="daily-note">
-          The phone picks the moment within the hour, and waits while the battery is low.
+          The phone may wait a little past that time to save power, and waits while the battery is low. It
+          goes on when the app is closed.
         </p>
       </form>
     </div>
