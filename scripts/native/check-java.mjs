@@ -17,6 +17,7 @@ const CHECKS = [
   'app.quorvane.wallpapers.WallpaperPluginCheck',
   'app.quorvane.wallpapers.NativeAdPluginCheck',
   'app.quorvane.wallpapers.FlurryPluginCheck',
+  'app.quorvane.wallpapers.DailyWallpaperPluginCheck',
 ];
 
 const javaFiles = (dir) =>

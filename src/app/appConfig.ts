@@ -1,5 +1,10 @@
 import { faIcon } from '../core/config/icons';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, NATIVE_AD_CARD_KEY } from '../core/config/names';
+import {
+  ABOUT_ROUTE,
+  DAILY_WALLPAPER_ROUTE,
+  DASHBOARD_ROUTE,
+  NATIVE_AD_CARD_KEY,
+} from '../core/config/names';
 import type { Settings } from '../core/settings';
 import { drawerColors } from '../core/theme/colors';
 import { buildDrawerScale, buildThemes } from '../core/theme/themes';
@@ -8,6 +13,7 @@ import { coverPath, galleryCatalogue, galleryContent, searchKeywords } from '../
 import type {
   AboutDescriptor,
   AppConfig,
+  DailyWallpaperDescriptor,
   DashboardDescriptor,
   DrawerItem,
   GalleryDescriptor,
@@ -109,6 +115,22 @@ export function buildAppConfig(settings: Settings): AppConfig {
     description: '',
   });
 
+  // Android only: iOS lets no app set the wallpaper.
+  const daily: DailyWallpaperDescriptor = Object.freeze({
+    kind: 'daily',
+    ...screenDefaults,
+    route: DAILY_WALLPAPER_ROUTE,
+    icon: faIcon(0xf783),
+    title: 'Daily wallpaper',
+    navigationStyle: 'backButton',
+    theme: themes.gallery,
+    showBanner: false,
+    bannerNetworks: Object.freeze([]),
+    interstitialNetworks: Object.freeze(['adMobInterstitial']),
+    nativeAds: null,
+    platforms: Object.freeze(['android'] as const),
+  });
+
   const galleryTile = (gallery: GalleryDescriptor, image: string): GalleryTile => {
     const key = Symbol(`tile ${gallery.title}`);
     const span = Object.freeze({ columns: 1, rowUnits: 2.0, extent: null });
@@ -166,6 +188,11 @@ export function buildAppConfig(settings: Settings): AppConfig {
       components: new Map<string, ScreenComponent>(),
       descriptor: about,
     }),
+    Object.freeze({
+      kind: 'daily' as const,
+      components: new Map<string, ScreenComponent>(),
+      descriptor: daily,
+    }),
   ];
 
   const drawerItems: DrawerItem[] = [
@@ -179,6 +206,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
       color: null,
     }),
     ...galleries.map((screen) => Object.freeze({ kind: 'link' as const, screen })),
+    Object.freeze({ kind: 'link', screen: daily }),
   ];
 
   const unit = (adUnitId: string) => (adUnitId ? [Object.freeze({ adUnitId })] : []);

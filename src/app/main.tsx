@@ -10,6 +10,8 @@ import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
 import { launch, runStartup } from '../core/startup';
 import { createRateAppService } from '../engagement/rateAppService';
+import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import { createMemoryFavourites } from '../gallery/favourites/memoryFavourites';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { RouteChange } from '../navigation/pageStack';
 import { SomethingWentWrong } from '../navigation/FailedPart';
@@ -107,6 +109,17 @@ function start(platform: Platform, earlier: readonly unknown[]) {
             appTheme: config.theme,
           })
         : noAdViews;
+      const favourites = createMemoryFavourites();
+      const daily = new DailyWallpaperController({
+        config,
+        preferences: platform.preferences,
+        service: platform.dailyWallpaper,
+        favourites,
+        events,
+        logger,
+      });
+      // From the start, so that favourites changed before the page is ever opened still reach the phone.
+      void daily.start();
       const services: AppServices = {
         config,
         platform,
@@ -116,6 +129,8 @@ function start(platform: Platform, earlier: readonly unknown[]) {
         errors,
         rateApp,
         adViews,
+        favourites,
+        daily,
       };
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };

@@ -13,6 +13,10 @@ import { StandardPage } from '../navigation/PageShell';
 // while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.
 const galleryScreenCode = codeLoader(() => import('../gallery/GalleryScreen'));
 const GalleryScreen = lazyComponent(galleryScreenCode, (m) => m.GalleryScreen);
+const DailyWallpaperScreen = lazyComponent(
+  codeLoader(() => import('../gallery/daily/DailyWallpaperScreen')),
+  (m) => m.DailyWallpaperScreen,
+);
 
 /** Fetches the code of the pages behind the first screen once the browser has nothing else to do. */
 export function prefetchPages(): () => void {
@@ -50,6 +54,16 @@ export function pageElement(spec: PageSpec): ReactNode {
       return d.kind === 'about' ? (
         <StandardPage descriptor={d}>
           <AboutScreen descriptor={d} />
+        </StandardPage>
+      ) : null;
+    case 'daily':
+      return d.kind === 'daily' ? (
+        <StandardPage descriptor={d}>
+          <PartBoundary>
+            <Suspense fallback={null}>
+              <DailyWallpaperScreen descriptor={d} />
+            </Suspense>
+          </PartBoundary>
         </StandardPage>
       ) : null;
     default: {

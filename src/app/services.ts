@@ -4,6 +4,8 @@ import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { EventSink } from '../reporting/events';
 import type { AppConfig, DashboardDescriptor, ScreenDescriptor } from '../core/config/types';
 import type { Logger } from '../core/logger';
+import type { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import type { FavouritesStore } from '../gallery/favourites/favouritesStore';
 
 /** Hands an error nobody caught to crash reporting. */
 export interface ErrorReporter {
@@ -44,6 +46,9 @@ export interface AppServices {
   readonly errors: ErrorReporter;
   readonly rateApp: RatePromptTrigger;
   readonly adViews: AdViews;
+  readonly favourites: FavouritesStore;
+  /** The daily wallpaper's settings, handed to the phone's daily job. */
+  readonly daily: DailyWallpaperController;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -43,8 +43,15 @@ function Divider({ item, color }: { item: DrawerDivider; color: string }) {
  * configuration in a scrolling list, and the About entry fixed at the foot.
  */
 export default function DrawerPanel({ theme, navigator, control }: Props) {
-  const { config, coordinator } = useServices();
+  const { config, coordinator, platform } = useServices();
   const drawer = config.drawer;
+  // A screen the phone does not offer (the daily wallpaper on iOS) has no link.
+  const items = drawer.items.filter(
+    (item) =>
+      item.kind !== 'link' ||
+      !item.screen.platforms ||
+      item.screen.platforms.includes(platform.device.platform),
+  );
   const itemStyle: CSSProperties = textStyleCss(theme.textTheme.subtitle1);
   const iconBox = { minWidth: drawer.iconStyle.size + 5 };
   const dividerColor = cssColor(theme.divider?.color ?? theme.dividerColor);
@@ -88,7 +95,7 @@ export default function DrawerPanel({ theme, navigator, control }: Props) {
         </div>
       </header>
       <div className="drawer-scroll">
-        <List className="drawer-list">{drawer.items.map(renderItem)}</List>
+        <List className="drawer-list">{items.map(renderItem)}</List>
       </div>
       <footer className="drawer-footer">
         <div

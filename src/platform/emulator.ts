@@ -20,6 +20,8 @@ export interface EmulatedDevice {
   readonly consentStatus: string;
   readonly consentForm: 'true' | 'false' | 'error';
   readonly tracking: number;
+  /** `now` runs the daily wallpaper job once as the app starts. */
+  readonly dailyRun: 'off' | 'now';
 }
 
 export const defaultEmulatedDevice: EmulatedDevice = Object.freeze({
@@ -32,6 +34,7 @@ export const defaultEmulatedDevice: EmulatedDevice = Object.freeze({
   consentStatus: 'NOT_REQUIRED',
   consentForm: 'true',
   tracking: 3,
+  dailyRun: 'off',
 });
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
@@ -67,5 +70,6 @@ export function readEmulatedDevice(search: string): EmulatedDevice {
     consentStatus: q.get('consentStatus') ?? d.consentStatus,
     consentForm: oneOf(q.get('consentForm'), ['true', 'false', 'error'], d.consentForm),
     tracking: integer(q.get('tracking'), d.tracking) ?? d.tracking,
+    dailyRun: oneOf(q.get('dailyRun'), ['off', 'now'], d.dailyRun),
   });
 }

@@ -16,6 +16,9 @@ import { fakeConsentChannel } from './consent/fake';
 import type { ConsentChannel } from './consent/port';
 import { webConsentChannel } from './consent/web';
 import type { AdapterContext } from './context';
+import { fakeDailyWallpaper } from './dailyWallpaper/fake';
+import type { DailyWallpaperService } from './dailyWallpaper/port';
+import { webDailyWallpaper } from './dailyWallpaper/web';
 import { fakeCrashReporting } from './crashReporting/fake';
 import type { CrashReportingSdk } from './crashReporting/port';
 import { webCrashReporting } from './crashReporting/web';
@@ -85,6 +88,7 @@ export interface Platform {
   readonly trackingChannel: TrackingChannel;
   readonly launchScreen: LaunchScreen;
   readonly statusBar: SystemStatusBar;
+  readonly dailyWallpaper: DailyWallpaperService;
 }
 
 const load = <M>(importer: () => Promise<M>): Promise<M> => codeLoader(importer).load();
@@ -113,6 +117,7 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     tracking,
     launchScreen,
     statusBar,
+    dailyWallpaper,
   ] = await Promise.all([
     load(() => import('./http/native')),
     load(() => import('./analytics/native')),
@@ -123,6 +128,7 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     load(() => import('./tracking/native')),
     load(() => import('./launchScreen/native')),
     load(() => import('./statusBar/native')),
+    load(() => import('./dailyWallpaper/native')),
   ]);
   const files = tempFiles.nativeTempFiles();
   return {
@@ -146,22 +152,26 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     trackingChannel: tracking.nativeTrackingChannel(),
     launchScreen: launchScreen.nativeLaunchScreen(ctx.logger),
     statusBar: statusBar.nativeStatusBar(ctx.logger),
+    dailyWallpaper: dailyWallpaper.nativeDailyWallpaper(),
   };
 }
 
 /** The emulated phone: every port served by the browser, with answers from the query string. */
 function webPlatform(ctx: AdapterContext): Platform {
   const files = new MemoryTempStore();
+  const assets = createFetchAssetBundle(ctx.baseUrl);
+  const wallpaper = webWallpaper(ctx, files);
+  const preferences = localStoragePreferences();
   return {
     device: webDevice(ctx),
-    assets: createFetchAssetBundle(ctx.baseUrl),
+    assets,
     lifecycle: visibilityLifecycle(document),
     back: browserBackNavigation(),
     connectivity: webConnectivity(),
     tempFiles: files,
     share: webShare(ctx, files),
-    wallpaper: webWallpaper(ctx, files),
-    preferences: localStoragePreferences(),
+    wallpaper,
+    preferences,
     storePage: webStorePage(ctx.emulator),
     systemReview: webSystemReview(),
     http: fetchHttp(),
@@ -173,6 +183,7 @@ function webPlatform(ctx: AdapterContext): Platform {
     trackingChannel: webTrackingChannel(ctx.emulator),
     launchScreen: webLaunchScreen(),
     statusBar: webStatusBar(),
+    dailyWallpaper: webDailyWallpaper(ctx, { store: preferences, wallpaper, files, assets }),
   };
 }
 
@@ -200,6 +211,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     trackingChannel: fakeTrackingChannel(),
     launchScreen: fakeLaunchScreen(),
     statusBar: fakeStatusBar(),
+    dailyWallpaper: fakeDailyWallpaper(),
     ...overrides,
   };
 }

@@ -2,7 +2,12 @@ import type { ScreenKind } from '../core/config/types';
 
 /** Every usage event the app sends. */
 export type EventName =
-  'v3-app-launch' | 'v3-navigation' | 'v3-imp-banner-ad' | 'v3-imp-interstitial-ad' | 'v3-imp-native-ad';
+  | 'v3-app-launch'
+  | 'v3-navigation'
+  | 'v3-imp-banner-ad'
+  | 'v3-imp-interstitial-ad'
+  | 'v3-imp-native-ad'
+  | 'v3-daily-wallpaper';
 
 export type EventParameters = Readonly<Record<string, string>>;
 
@@ -20,6 +25,8 @@ export function screenKindName(kind: ScreenKind): string {
       return 'PhotoGalleryScreen';
     case 'about':
       return 'AboutScreen';
+    case 'daily':
+      return 'DailyWallpaperScreen';
     default: {
       const unknown: never = kind;
       return String(unknown);

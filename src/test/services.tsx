@@ -8,6 +8,8 @@ import { defaultSettings, type Settings } from '../core/settings';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createFakePlatform } from '../platform';
 import type { EventName, EventParameters } from '../reporting/events';
+import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import { createMemoryFavourites } from '../gallery/favourites/memoryFavourites';
 
 /** A configuration variant for tests: the shipped one with some settings changed. */
 export const makeConfig = (settings: Partial<Settings> = {}): AppConfig =>
@@ -26,15 +28,28 @@ export function makeServices(overrides: Partial<AppServices> = {}): TestServices
   const events = {
     logEvent: (name: EventName, parameters: EventParameters) => void loggedEvents.push({ name, parameters }),
   };
+  const config = overrides.config ?? makeConfig();
+  const platform = overrides.platform ?? createFakePlatform();
+  const logger = overrides.logger ?? createMemoryLogger();
+  const favourites = overrides.favourites ?? createMemoryFavourites();
   const base = {
-    config: makeConfig(),
-    platform: createFakePlatform(),
-    logger: createMemoryLogger(),
+    config,
+    platform,
+    logger,
     events,
     coordinator: new NavigationCoordinator(events),
     errors: { reportError: (error: unknown) => void reportedErrors.push(error) },
     rateApp: { showRatePromptIfDue: () => {} },
     adViews: noAdViews,
+    favourites,
+    daily: new DailyWallpaperController({
+      config,
+      preferences: platform.preferences,
+      service: platform.dailyWallpaper,
+      favourites,
+      events: overrides.events ?? events,
+      logger,
+    }),
   };
   return { ...base, ...overrides, loggedEvents, reportedErrors } as TestServices;
 }

@@ -198,3 +198,34 @@ test('by keyboard alone a wallpaper is set, and focus is never dropped: not by t
   await expect(snackBar).toBeHidden({ timeout: 8000 });
   await expect(setAsWallpaper).toBeFocused();
 });
+
+test('the daily wallpaper page: nothing serious for axe, and a ring on every control the keyboard reaches', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Daily wallpaper' }).click();
+  const daily = page.getByRole('switch', { name: 'Change the wallpaper every day' });
+  await expect(daily).toBeVisible();
+  expect.soft(await seriousFindings(page), 'the daily wallpaper page').toEqual([]);
+
+  const controls = [
+    daily,
+    page.getByRole('combobox', { name: 'Pictures from' }),
+    page.getByRole('radio', { name: 'Home screen' }),
+    page.getByLabel('Time of day'),
+  ];
+  await backButton(page).focus();
+  for (const control of controls) {
+    for (let i = 0; i < 8 && !(await control.evaluate((el) => el.matches(':focus'))); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+    expect(await focusRingShown(page), 'a ring around the focused control').toBe(true);
+  }
+  // The switch works from the keyboard too.
+  await daily.focus();
+  await page.keyboard.press('Space');
+  await expect(daily).toBeChecked();
+  expect.soft(await seriousFindings(page), 'the daily wallpaper page, on').toEqual([]);
+});

@@ -20,7 +20,8 @@ describe('configuration record', () => {
   it('maps every route to its page, with no page under "/"', () => {
     const config = makeConfig();
     const table = buildRouteTable(config);
-    expect([...table.keys()]).toHaveLength(8);
+    // Six galleries, the dashboard, About and the daily wallpaper page.
+    expect([...table.keys()]).toHaveLength(9);
     expect(table.has('/')).toBe(false);
     expect(table.get(ABOUT_ROUTE)?.()).toMatchObject({ kind: 'about', descriptor: config.about });
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);

@@ -28,6 +28,8 @@ interface ScreenDescriptorBase {
   readonly requiredPermissions: readonly string[];
   readonly bottomTabs: readonly BottomTabItem[];
   readonly nativeAds: NativeAdSettings | null;
+  /** The platforms that offer the screen (its drawer link shows only there); every one when absent. */
+  readonly platforms?: readonly ('android' | 'ios')[];
 }
 
 export interface AppBarAction {
@@ -76,7 +78,13 @@ export interface AboutDescriptor extends ScreenDescriptorBase {
   readonly description: string;
 }
 
-export type ScreenDescriptor = DashboardDescriptor | GalleryDescriptor | AboutDescriptor;
+/** The daily wallpaper's settings page. */
+export interface DailyWallpaperDescriptor extends ScreenDescriptorBase {
+  readonly kind: 'daily';
+}
+
+export type ScreenDescriptor =
+  DashboardDescriptor | GalleryDescriptor | AboutDescriptor | DailyWallpaperDescriptor;
 export type ScreenKind = ScreenDescriptor['kind'];
 
 export interface TileRef {
@@ -130,7 +138,7 @@ export interface NativeAdCard {
 /** Anything one screen lends to another screen's grid. */
 export type ScreenComponent = GalleryTile | NativeAdCard;
 
-export type RouteEntryKind = 'gallery' | 'dashboard' | 'about';
+export type RouteEntryKind = 'gallery' | 'dashboard' | 'about' | 'daily';
 
 export interface RouteEntry {
   readonly kind: RouteEntryKind;

@@ -1,4 +1,4 @@
-import { faArrowsAltV, faImages, faInfo, faTh } from '@fortawesome/free-solid-svg-icons';
+import { faArrowsAltV, faCalendarDay, faImages, faInfo, faTh } from '@fortawesome/free-solid-svg-icons';
 import arrowBackSvg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import arrowBackIosSvg from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
 import cancelSvg from '@material-design-icons/svg/filled/cancel.svg?raw';
@@ -23,6 +23,7 @@ export const FontAwesomeCodePoints = Object.freeze({
   info: 0xf129,
   images: 0xf302,
   arrowsAltV: 0xf338,
+  calendarDay: 0xf783,
 });
 
 /** Code points of the Material icons the app uses. */
@@ -75,6 +76,7 @@ const fontAwesome = new Map<number, Glyph>([
   [FontAwesomeCodePoints.info, fromFontAwesome(faInfo)],
   [FontAwesomeCodePoints.images, fromFontAwesome(faImages)],
   [FontAwesomeCodePoints.arrowsAltV, fromFontAwesome(faArrowsAltV)],
+  [FontAwesomeCodePoints.calendarDay, fromFontAwesome(faCalendarDay)],
 ]);
 
 const close = fromMaterial(closeSvg);

@@ -1,6 +1,7 @@
 package android.app;
 
 import android.content.Context;
+import android.graphics.Bitmap;
 import android.graphics.Rect;
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
@@ -53,6 +54,29 @@ public class WallpaperManager {
     public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which)
             throws IOException {
         record(which, bitmapData);
+        return answer;
+    }
+
+    /** Not Android's: the bitmaps set with setBitmap, with their flags. */
+    public final List<SetBitmap> bitmaps = new ArrayList<>();
+
+    /** Not Android's: one setBitmap call. */
+    public static final class SetBitmap {
+        public final Bitmap bitmap;
+        public final int which;
+
+        SetBitmap(Bitmap bitmap, int which) {
+            this.bitmap = bitmap;
+            this.which = which;
+        }
+    }
+
+    public synchronized int setBitmap(Bitmap fullImage, Rect visibleCropHint, boolean allowBackup, int which)
+            throws IOException {
+        if (failure != null) {
+            throw failure;
+        }
+        bitmaps.add(new SetBitmap(fullImage, which));
         return answer;
     }
 

@@ -35,6 +35,11 @@ public class PluginCall {
         return value instanceof Boolean ? (Boolean) value : null;
     }
 
+    public JSArray getArray(String name) {
+        Object value = data.opt(name);
+        return value instanceof JSArray ? (JSArray) value : null;
+    }
+
     public JSObject getObject(String name) {
         return data.getJSObject(name);
     }

@@ -362,10 +362,11 @@ public final class NativeAdPluginCheck {
             }
         });
 
-        runner.check("MainActivity registers the three plugins", () -> {
+        runner.check("MainActivity registers the app's own plugins", () -> {
             MainActivity activity = new MainActivity();
             activity.onCreate(new Bundle());
-            expectEqual(List.of(WallpaperPlugin.class, NativeAdPlugin.class, FlurryPlugin.class), activity.registered,
+            expectEqual(List.of(WallpaperPlugin.class, NativeAdPlugin.class, FlurryPlugin.class, DailyWallpaperPlugin.class),
+                    activity.registered,
                     "registered plugins");
         });
 

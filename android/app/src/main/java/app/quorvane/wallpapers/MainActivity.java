@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(NativeAdPlugin.class);
         registerPlugin(FlurryPlugin.class);
+        registerPlugin(DailyWallpaperPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,10 @@
+package org.json;
+
+/** Stand-in: the checked exception of Android's org.json. */
+public class JSONException extends Exception {
+    private static final long serialVersionUID = 1L;
+
+    public JSONException(String s) {
+        super(s);
+    }
+}
