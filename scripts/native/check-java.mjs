@@ -15,11 +15,12 @@ import { join } from 'node:path';
 import { scanAndroidProject } from './android-api.mjs';
 import { projectRoot } from './capacitor.mjs';
 
-const SOURCES = ['android/app/src/main/java', 'tests/native-stubs'];
+const SOURCES = ['android/app/src/main/java', 'android/buildSrc/src/main/java', 'tests/native-stubs'];
 const CHECKS = [
   'app.quorvane.wallpapers.WallpaperPluginCheck',
   'app.quorvane.wallpapers.NativeAdPluginCheck',
   'app.quorvane.wallpapers.FlurryPluginCheck',
+  'app.quorvane.wallpapers.ReleaseAdIdsCheck',
 ];
 
 const javaFiles = (dir) =>
