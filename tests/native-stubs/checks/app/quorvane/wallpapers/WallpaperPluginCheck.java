@@ -131,6 +131,15 @@ public final class WallpaperPluginCheck {
             });
         }
 
+        runner.check("a call after the plugin ended is rejected, not thrown at the bridge", () -> {
+            WallpaperManager manager = fresh(34);
+            WallpaperPlugin plugin = attached();
+            plugin.destroyForCheck();
+            PluginCall call = call(plugin, cropped, 1);
+            expectError(call, "The wallpaper service has stopped");
+            expect(manager.applied.isEmpty(), "nothing applied");
+        });
+
         runner.check("bad arguments reject before anything is read", () -> {
             WallpaperManager manager = fresh(34);
             expectError(run(cropped, 3), "Unknown wallpaper location: 3");

@@ -16,6 +16,7 @@ import java.net.URI;
 import java.net.URISyntaxException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * Applies a picture file to the home screen or the lock screen.
@@ -63,7 +64,12 @@ public class WallpaperPlugin extends Plugin {
             call.reject("Unknown wallpaper location: " + location);
             return;
         }
-        worker.execute(() -> apply(call, filePath, location));
+        try {
+            worker.execute(() -> apply(call, filePath, location));
+        } catch (RejectedExecutionException e) {
+            // The bridge is going away (handleOnDestroy shut the worker down): answer rather than throw.
+            call.reject("The wallpaper service has stopped");
+        }
     }
 
     @Override
