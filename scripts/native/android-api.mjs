@@ -475,7 +475,9 @@ export function scanJava(source, { minSdk, desugaring = false, table = API_TABLE
       } else if (!prefix && name === rule.symbol && !wildcard) {
         simpleNames.add(name.split('.').pop());
       } else if (!prefix && wildcard && rule.symbol.startsWith(`${name}.`)) {
-        simpleNames.add(rule.symbol.split('.').pop());
+        // A single-class import of the same name elsewhere (android.util.Base64) wins over `.*`.
+        const simple = rule.symbol.split('.').pop();
+        if (!imports.some((other) => !other[2] && other[1].endsWith(`.${simple}`))) simpleNames.add(simple);
       }
     }
     const full = prefix ? `${escape(prefix)}\\w+` : `${escape(rule.symbol)}\\b`;

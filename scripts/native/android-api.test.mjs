@@ -131,6 +131,12 @@ describe('the API-level scan', () => {
     ]);
   });
 
+  it('reads a wildcard import of java.util as Base64 only when no other Base64 is imported', () => {
+    const body = 'return Base64.encodeToString(text.getBytes(), 0);';
+    expect(symbols(java(body, 'import java.util.*;'))).toEqual(['java.util.Base64@9']);
+    expect(symbols(java(body, 'import java.util.*; import android.util.Base64;'))).toEqual([]);
+  });
+
   it('lets java.time through only when core library desugaring is on', () => {
     const source = java('return LocalDate.now();', 'import java.time.LocalDate;');
     expect(symbols(source)).toEqual(['java.time@9']);
