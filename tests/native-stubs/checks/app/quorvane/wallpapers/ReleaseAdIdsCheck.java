@@ -3,7 +3,7 @@ package app.quorvane.wallpapers;
 import static app.quorvane.wallpapers.CheckRunner.expect;
 import static app.quorvane.wallpapers.CheckRunner.expectEqual;
 
-import app.quorvane.build.ReleaseAdIds;
+import app.quorvane.buildlogic.ReleaseAdIds;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
