@@ -1,4 +1,6 @@
-// Compiles the app's own Android Java code against the stand-ins in tests/native-stubs (the few
+// First scans the app's Java for APIs above minSdkVersion that no version guard covers
+// (android-api.mjs): the JDK has them all, so compiling cannot tell. Then compiles the app's own
+// Android Java code against the stand-ins in tests/native-stubs (the few
 // Android, Capacitor, Google Mobile Ads and Flurry classes it uses, with their real signatures) and
 // runs the plugins' checks on the JVM. This catches syntax, type and logic faults without the
 // Android SDK; what it cannot catch is a stand-in that differs from the real class (see
@@ -10,14 +12,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { scanAndroidProject } from './android-api.mjs';
 import { projectRoot } from './capacitor.mjs';
 
-const SOURCES = ['android/app/src/main/java', 'tests/native-stubs'];
+const SOURCES = ['android/app/src/main/java', 'android/buildSrc/src/main/java', 'tests/native-stubs'];
 const CHECKS = [
   'app.quorvane.wallpapers.WallpaperPluginCheck',
   'app.quorvane.wallpapers.NativeAdPluginCheck',
   'app.quorvane.wallpapers.FlurryPluginCheck',
   'app.quorvane.wallpapers.DailyWallpaperPluginCheck',
+  'app.quorvane.wallpapers.ReleaseAdIdsCheck',
 ];
 
 const javaFiles = (dir) =>
@@ -29,6 +33,27 @@ const javaFiles = (dir) =>
 
 const run = (command, args) => spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
 
+// Needs no JDK, so it runs (and can fail) whether or not the compile below is skipped.
+const api = scanAndroidProject(projectRoot);
+for (const finding of api.findings) {
+  console.error(
+    `${finding.file}:${finding.line}:${finding.column}: ${finding.symbol} needs API ${finding.api}, above ` +
+      `minSdkVersion ${api.minSdk}: guard it (if (Build.VERSION.SDK_INT >= ${finding.api})) or use what API ` +
+      `${api.minSdk} has.\n    ${finding.text}`,
+  );
+}
+if (api.findings.length) {
+  console.error(
+    `check:java: ${api.findings.length} use(s) of APIs above minSdkVersion ${api.minSdk} (see above).`,
+  );
+  process.exitCode = 1;
+} else {
+  console.log(
+    `check:java: ${api.files} Java files use no API above minSdkVersion ${api.minSdk} unguarded` +
+      ` (core library desugaring ${api.desugaring ? 'on' : 'off'}).`,
+  );
+}
+
 const probe = spawnSync('javac', ['-version'], { encoding: 'utf8' });
 if (probe.error) {
   const install =
@@ -38,7 +63,7 @@ if (probe.error) {
     process.exit(1);
   }
   console.log(`check:java: skipped: javac is not installed. ${install}`);
-  process.exit(0);
+  process.exit(process.exitCode ?? 0);
 }
 
 const out = mkdtempSync(join(tmpdir(), 'quorvane-java-'));
@@ -61,12 +86,11 @@ try {
     );
     process.exitCode = 1;
   } else {
-    for (const check of CHECKS) {
-      if (run('java', ['-cp', out, check]).status !== 0) process.exitCode = 1;
-    }
+    const failed = CHECKS.filter((check) => run('java', ['-cp', out, check]).status !== 0);
+    if (failed.length) process.exitCode = 1;
     console.log(
-      process.exitCode
-        ? 'check:java: a check of the Android plugins failed (see above).'
+      failed.length
+        ? `check:java: a check of the Android plugins failed (${failed.join(', ')}; see above).`
         : `check:java: ${files.length} Java files compiled (${probe.stderr.trim() || probe.stdout.trim()}); plugin checks passed.`,
     );
   }

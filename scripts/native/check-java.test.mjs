@@ -25,6 +25,8 @@ describe('check:java without a JDK', () => {
     const result = run(undefined);
     expect(result.status).toBe(0);
     expect(result.stdout).toContain('check:java: skipped: javac is not installed');
+    // The API-level scan needs no JDK, so it still runs.
+    expect(result.stdout).toMatch(/check:java: \d+ Java files use no API above minSdkVersion 24 unguarded/);
   });
 
   it('fails under CI, where a skip would pass unnoticed', () => {

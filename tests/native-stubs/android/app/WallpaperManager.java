@@ -33,6 +33,8 @@ public class WallpaperManager {
     public boolean allowed = true;
     public int answer = 1;
     public IOException failure;
+    /** Not the SDK's: an Error to throw while applying, as decoding a huge picture can. */
+    public Error error;
     public final List<Applied> applied = new ArrayList<>();
 
     public static WallpaperManager getInstance(Context context) {
@@ -81,6 +83,9 @@ public class WallpaperManager {
     }
 
     private synchronized void record(int which, InputStream data) throws IOException {
+        if (error != null) {
+            throw error;
+        }
         if (failure != null) {
             throw failure;
         }

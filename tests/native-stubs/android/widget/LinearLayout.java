@@ -22,6 +22,8 @@ public class LinearLayout extends ViewGroup {
         return orientation;
     }
 
+    public void setGravity(int gravity) {}
+
     public static class LayoutParams extends ViewGroup.MarginLayoutParams {
         public float weight;
 

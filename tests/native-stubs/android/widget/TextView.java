@@ -9,6 +9,9 @@ public class TextView extends View {
     private int textColor = 0xff000000;
     private float textSize = 14;
     private int maxLines = Integer.MAX_VALUE;
+    private int minWidth;
+    private int minHeight;
+    private int gravity;
 
     public TextView(Context context) {
         super(context);
@@ -46,5 +49,31 @@ public class TextView extends View {
 
     public int getMaxLines() {
         return maxLines;
+    }
+
+    /** In device pixels. */
+    public void setMinWidth(int minPixels) {
+        minWidth = minPixels;
+    }
+
+    public int getMinWidth() {
+        return minWidth;
+    }
+
+    /** In device pixels. */
+    public void setMinHeight(int minPixels) {
+        minHeight = minPixels;
+    }
+
+    public int getMinHeight() {
+        return minHeight;
+    }
+
+    public void setGravity(int gravity) {
+        this.gravity = gravity;
+    }
+
+    public int getGravity() {
+        return gravity;
     }
 }

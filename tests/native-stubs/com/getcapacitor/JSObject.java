@@ -21,6 +21,11 @@ public class JSObject {
         return this;
     }
 
+    public JSObject put(String key, long value) {
+        values.put(key, value);
+        return this;
+    }
+
     public JSObject put(String key, double value) {
         values.put(key, value);
         return this;

@@ -39,6 +39,7 @@ public class Plugin {
     public void attachForCheck(Context context, Bridge bridge) {
         this.context = context;
         this.bridge = bridge;
+        bridge.addPluginForCheck(this);
         load();
     }
 
@@ -55,6 +56,9 @@ public class Plugin {
     protected void notifyListeners(String eventName, JSObject data) {
         notified.add(new Notified(eventName, data));
     }
+
+    /** As Capacitor's: the bridge's reset() calls it on every plugin when a page starts. */
+    public void removeAllListeners() {}
 
     protected void handleOnDestroy() {}
 

@@ -25,9 +25,19 @@ public class PluginCall {
         return data.getInteger(name);
     }
 
+    /** As Capacitor's: a Double, Float or Integer; anything else (a Long, a text) is null. */
     public Double getDouble(String name) {
         Object value = data.opt(name);
-        return value instanceof Number ? ((Number) value).doubleValue() : null;
+        if (value instanceof Double) {
+            return (Double) value;
+        }
+        if (value instanceof Float) {
+            return ((Float) value).doubleValue();
+        }
+        if (value instanceof Integer) {
+            return ((Integer) value).doubleValue();
+        }
+        return null;
     }
 
     public Boolean getBoolean(String name) {

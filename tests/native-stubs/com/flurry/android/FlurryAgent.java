@@ -44,6 +44,11 @@ public final class FlurryAgent {
             return this;
         }
 
+        public Builder withSessionForceStart(boolean isSessionForceStart) {
+            calls.add("withSessionForceStart " + isSessionForceStart);
+            return this;
+        }
+
         public Builder withDataSaleOptOut(boolean isOptOut) {
             calls.add("withDataSaleOptOut " + isOptOut);
             return this;

@@ -18,11 +18,12 @@ public final class FlurryPluginCheck {
     public static void main(String[] args) {
         CheckRunner runner = new CheckRunner();
 
-        runner.check("with both keys the set-up reaches the SDK in order, and the session starts with the launch event", () -> {
+        runner.check("with both keys the set-up reaches the SDK in order, and the session (forced: the activity has already resumed) starts with the launch event", () -> {
             FlurryPlugin plugin = fresh();
             setUp(plugin, "ANDROIDKEY0123456789", "IOSKEY01234567890123");
             expectEqual(List.of(
                     "new Builder",
+                    "withSessionForceStart true",
                     "setReportLocation false",
                     "withIncludeBackgroundSessionsInMetrics false",
                     "withDataSaleOptOut true",

@@ -43,15 +43,24 @@ public final class NativeAdPluginCheck {
         final String body;
         final String callToAction;
         final String advertiser;
+        final String price;
+        final String store;
         final Image icon;
         final MediaContent media = new MediaContent() {};
         boolean destroyed;
 
         FakeAd(String headline, String body, String callToAction, String advertiser, boolean icon) {
+            this(headline, body, callToAction, advertiser, null, null, icon);
+        }
+
+        FakeAd(String headline, String body, String callToAction, String advertiser, String price, String store,
+                boolean icon) {
             this.headline = headline;
             this.body = body;
             this.callToAction = callToAction;
             this.advertiser = advertiser;
+            this.price = price;
+            this.store = store;
             this.icon = icon ? new Image() {
                 private final Drawable drawable = new Drawable() {};
 
@@ -83,6 +92,16 @@ public final class NativeAdPluginCheck {
         }
 
         @Override
+        public String getPrice() {
+            return price;
+        }
+
+        @Override
+        public String getStore() {
+            return store;
+        }
+
+        @Override
         public Image getIcon() {
             return icon;
         }
@@ -103,14 +122,20 @@ public final class NativeAdPluginCheck {
         final Context context = new Context(new File("."));
         final FrameLayout parent = new FrameLayout(context);
         final WebView webView = new WebView(context);
+        final Bridge bridge = new Bridge(webView);
         final NativeAdPlugin plugin = new NativeAdPlugin();
 
         World() {
             context.getResources().getDisplayMetrics().density = DENSITY;
             parent.addView(webView);
             webView.layoutForCheck(0, WEB_TOP, WEB_WIDTH, WEB_HEIGHT);
-            plugin.attachForCheck(context, new Bridge(webView));
+            plugin.attachForCheck(context, bridge);
             AdLoader.built.clear();
+        }
+
+        /** The main looper's turn: what the plugin posted to the main thread runs now. */
+        void main() {
+            bridge.drainMainForCheck();
         }
 
         /** The layer the plugin laid over the WebView (null before the first ad). */
@@ -145,12 +170,14 @@ public final class NativeAdPluginCheck {
             }
             PluginCall call = new PluginCall(data);
             plugin.place(call);
+            main();
             return call;
         }
 
         PluginCall dispose(String id) {
             PluginCall call = new PluginCall(new JSObject().put("id", id));
             plugin.dispose(call);
+            main();
             return call;
         }
     }
@@ -185,6 +212,13 @@ public final class NativeAdPluginCheck {
             TextView body = (TextView) view.getBodyView();
             TextView advertiser = (TextView) view.getAdvertiserView();
             TextView action = (TextView) view.getCallToActionView();
+            TextView price = (TextView) view.getPriceView();
+            TextView store = (TextView) view.getStoreView();
+            expect(price != null && store != null, "the price and the store are registered with the view");
+            expectEqual("Free", price.getText(), "price");
+            expectEqual("Google Play", store.getText(), "store");
+            expectEqual(View.VISIBLE, price.getVisibility(), "the price is shown");
+            expectEqual(View.VISIBLE, store.getVisibility(), "the store is shown");
             expectEqual("Tessaly Pro", headline.getText(), "headline");
             expectEqual("Wallpapers every day", body.getText(), "body");
             expectEqual("Quorvane Ltd", advertiser.getText(), "advertiser");
@@ -192,11 +226,18 @@ public final class NativeAdPluginCheck {
             expect(view.getMediaView().getMediaContent() == ad.media, "the media content is shown");
             expect(view.getIconView().getVisibility() == View.VISIBLE, "the icon is shown");
             expectEqual(List.of("Ad"), texts(view, "Ad"), "the badge");
+            TextView badge = find(view, "Ad");
+            expectEqual(12f, badge.textSizeSpForCheck(), "the badge's size in sp");
+            int fifteenDp = Math.round(15 * DENSITY);
+            expect(badge.getMinWidth() >= fifteenDp && badge.getMinHeight() >= fifteenDp,
+                    "the badge at least 15 × 15 dp, got " + badge.getMinWidth() + "x" + badge.getMinHeight() + " px");
 
             expectStyle(headline, 16, 0xffffffff, null);
             expectStyle(advertiser, 14, 0xffffffff, null);
             expectStyle(body, 12, 0xffffffff, null);
             expectStyle(action, 13, 0xff000000, 0xfff491e1);
+            expectStyle(price, 12, 0xffffffff, null);
+            expectStyle(store, 12, 0xffffffff, null);
         });
 
         runner.check("assets an ad lacks are hidden rather than shown empty", () -> {
@@ -207,6 +248,8 @@ public final class NativeAdPluginCheck {
             expectEqual(View.GONE, view.getCallToActionView().getVisibility(), "call to action");
             expectEqual(View.GONE, view.getAdvertiserView().getVisibility(), "advertiser");
             expectEqual(View.GONE, view.getIconView().getVisibility(), "icon");
+            expectEqual(View.GONE, view.getPriceView().getVisibility(), "price");
+            expectEqual(View.GONE, view.getStoreView().getVisibility(), "store");
         });
 
         runner.check("without custom options the ad still loads, drawn with the view's own defaults", () -> {
@@ -339,11 +382,67 @@ public final class NativeAdPluginCheck {
             World world = new World();
             world.load(tableOptions());
             world.plugin.destroyForCheck();
+            world.main();
             FakeAd late = fullAd();
             AdLoader.built.get(0).deliverForCheck(late);
             expect(late.destroyed, "the late ad destroyed");
             expect(world.layer() == null, "nothing laid over the WebView");
         });
+
+        runner.check("a page reload (the bridge's reset) takes every ad away; one still loading is destroyed on arrival", () -> {
+            World world = new World();
+            FakeAd shown = fullAd();
+            String id = world.loaded(shown).result().getString("id");
+            world.place(id, 16, 100, 328, 300, true, null);
+            NativeAdView view = adView(world);
+            PluginCall loading = world.load(tableOptions());
+
+            world.bridge.reset();
+            world.main();
+            expectEqual(0, world.layer().getChildCount(), "views left over the reloaded page");
+            expect(shown.destroyed && view.destroyedForCheck(), "the shown ad and its view destroyed");
+            FakeAd late = fullAd();
+            AdLoader.built.get(1).deliverForCheck(late);
+            expect(late.destroyed, "the ad that was still loading destroyed on arrival");
+            expect(!loading.answered(), "the old page's load left unanswered");
+            expectEqual(0, world.layer().getChildCount(), "views after the late ad arrived");
+            expect(world.place(id, 16, 100, 328, 300, true, null).error() != null, "the old id is gone");
+
+            String next = world.loaded(fullAd()).result().getString("id");
+            expect(world.place(next, 16, 100, 328, 300, true, null).isResolved(), "the new page's ad placed");
+            expectEqual(View.VISIBLE, world.layer().getChildAt(0).getVisibility(), "the new page's ad shown");
+        });
+
+        runner.check("place and dispose act on the main thread: nothing changes, and nothing answers, before its turn", () -> {
+            World world = new World();
+            String id = world.loaded(fullAd()).result().getString("id");
+            FrameLayout frame = (FrameLayout) world.layer().getChildAt(0);
+            PluginCall place = new PluginCall(new JSObject().put("id", id).put("x", 16).put("y", 100)
+                    .put("width", 328).put("height", 300).put("visible", true));
+            world.plugin.place(place);
+            PluginCall dispose = new PluginCall(new JSObject().put("id", id));
+            world.plugin.dispose(dispose);
+            expect(!place.answered() && !dispose.answered(), "answered before the main thread ran");
+            expectEqual(View.GONE, frame.getVisibility(), "shown before the main thread ran");
+            world.main();
+            expect(place.isResolved() && dispose.isResolved(), "both answered, in order");
+            expectEqual(0, world.layer().getChildCount(), "the view gone after the dispose");
+        });
+
+        Object[][] coordinates = {{"a long", 3_000_000_000L}, {"a text", "16"}, {"a boolean", true}};
+        for (Object[] row : coordinates) {
+            runner.check("a coordinate Capacitor does not read as a number (" + row[0] + ") hides the ad", () -> {
+                World world = new World();
+                String id = world.loaded(fullAd()).result().getString("id");
+                world.place(id, 16, 100, 328, 300, true, null);
+                PluginCall call = new PluginCall(new JSObject().put("id", id).put("x", row[1]).put("y", 100)
+                        .put("width", 328).put("height", 300).put("visible", true));
+                world.plugin.place(call);
+                world.main();
+                expect(call.isResolved(), "answered");
+                expectEqual(View.GONE, world.layer().getChildAt(0).getVisibility(), "the ad");
+            });
+        }
 
         Object[][] colours = {
             {"#ffffffff", 0xffffffff}, {"#ff000000", 0xff000000}, {"#fff491e1", 0xfff491e1},
@@ -387,7 +486,7 @@ public final class NativeAdPluginCheck {
     }
 
     private static FakeAd fullAd() {
-        return new FakeAd("Tessaly Pro", "Wallpapers every day", "Install", "Quorvane Ltd", true);
+        return new FakeAd("Tessaly Pro", "Wallpapers every day", "Install", "Quorvane Ltd", "Free", "Google Play", true);
     }
 
     private static NativeAdView adView(World world) {
@@ -400,6 +499,23 @@ public final class NativeAdPluginCheck {
         if (background != null) {
             expectEqual(background, view.backgroundColorForCheck(), "background of \"" + view.getText() + "\"");
         }
+    }
+
+    /** The first text view under {@code root} showing {@code text}, or null. */
+    private static TextView find(View root, String text) {
+        if (root instanceof TextView && text.contentEquals(((TextView) root).getText())) {
+            return (TextView) root;
+        }
+        if (root instanceof ViewGroup) {
+            ViewGroup group = (ViewGroup) root;
+            for (int i = 0; i < group.getChildCount(); i++) {
+                TextView found = find(group.getChildAt(i), text);
+                if (found != null) {
+                    return found;
+                }
+            }
+        }
+        return null;
     }
 
     /** Every text view under {@code root} showing {@code text}. */

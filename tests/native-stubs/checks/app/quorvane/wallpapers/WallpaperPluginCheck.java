@@ -113,6 +113,33 @@ public final class WallpaperPluginCheck {
             expectError(run(cropped, 1), "Could not decode the picture");
         });
 
+        Error[] errors = {new OutOfMemoryError("Failed to allocate a 212336652 byte allocation"),
+            new NoSuchMethodError("No virtual method toPath()Ljava/nio/file/Path; in class Ljava/io/File;")};
+        for (Error error : errors) {
+            runner.check(error.getClass().getSimpleName() + " on the worker rejects the call, and the next call still runs", () -> {
+                WallpaperManager manager = fresh(34);
+                manager.error = error;
+                WallpaperPlugin plugin = attached();
+                PluginCall failed = call(plugin, cropped, 1);
+                expect(failed.awaitAnswer(), "the failed call was answered");
+                expectError(failed, error.getMessage());
+                manager.error = null;
+                PluginCall next = call(plugin, cropped, 2);
+                expect(next.awaitAnswer(), "the next call was answered: the worker is alive");
+                expectValue(next, 1);
+                plugin.destroyForCheck();
+            });
+        }
+
+        runner.check("a call after the plugin ended is rejected, not thrown at the bridge", () -> {
+            WallpaperManager manager = fresh(34);
+            WallpaperPlugin plugin = attached();
+            plugin.destroyForCheck();
+            PluginCall call = call(plugin, cropped, 1);
+            expectError(call, "The wallpaper service has stopped");
+            expect(manager.applied.isEmpty(), "nothing applied");
+        });
+
         runner.check("bad arguments reject before anything is read", () -> {
             WallpaperManager manager = fresh(34);
             expectError(run(cropped, 3), "Unknown wallpaper location: 3");
@@ -144,12 +171,26 @@ public final class WallpaperPluginCheck {
         if (location != null) {
             data.put("wallpaperLocation", location);
         }
-        WallpaperPlugin plugin = new WallpaperPlugin();
-        plugin.attachForCheck(new Context(new File(cache.toString())));
-        PluginCall call = new PluginCall(data);
-        plugin.setWallpaperFromFile(call);
+        WallpaperPlugin plugin = attached();
+        PluginCall call = call(plugin, data);
         expect(call.awaitAnswer(), "the call was answered");
         plugin.destroyForCheck();
+        return call;
+    }
+
+    private static WallpaperPlugin attached() {
+        WallpaperPlugin plugin = new WallpaperPlugin();
+        plugin.attachForCheck(new Context(new File(cache.toString())));
+        return plugin;
+    }
+
+    private static PluginCall call(WallpaperPlugin plugin, String filePath, int location) {
+        return call(plugin, new JSObject().put("filePath", filePath).put("wallpaperLocation", location));
+    }
+
+    private static PluginCall call(WallpaperPlugin plugin, JSObject data) {
+        PluginCall call = new PluginCall(data);
+        plugin.setWallpaperFromFile(call);
         return call;
     }
 

@@ -45,7 +45,10 @@ public class FlurryPlugin extends Plugin {
         String iosKey = call.getString("iosKey");
         if (apiKey == null && !isEmpty(androidKey) && !isEmpty(iosKey)) {
             apiKey = androidKey;
-            builder = new FlurryAgent.Builder();
+            // The agent opens sessions from the activity lifecycle, and this call comes from the page,
+            // long after the activity resumed: without the forced start there would be no session
+            // (and no events) until the app next comes back to the foreground.
+            builder = new FlurryAgent.Builder().withSessionForceStart(true);
         }
         call.resolve();
     }

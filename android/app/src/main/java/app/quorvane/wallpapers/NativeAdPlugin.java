@@ -62,7 +62,8 @@ public class NativeAdPlugin extends Plugin {
         NativeAdView view;
         FrameLayout frame;
         AdBox placed;
-        boolean disposed;
+        // Set on the bridge's thread or the main thread, read on the main thread by the SDK's answer.
+        volatile boolean disposed;
 
         Slot(String id) {
             this.id = id;
@@ -150,8 +151,29 @@ public class NativeAdPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         destroyed = true;
+        releaseAll();
+    }
+
+    /**
+     * Capacitor's bridge.reset() calls this on every plugin at the start of each page load: a
+     * reload, or the page started again after its web process died. The ads belong to the page that
+     * is gone, which alone knew their ids: left in place they would stay frozen over the new page,
+     * covering it and taking its taps. (A WebViewListener added in load() would not do: the bridge's
+     * builder replaces the listener list after the plugins have loaded.)
+     */
+    @Override
+    public void removeAllListeners() {
+        super.removeAllListeners();
+        releaseAll();
+    }
+
+    /** Every ad goes, loaded or still loading (one that arrives later is destroyed on arrival). */
+    private void releaseAll() {
         List<Slot> all = new ArrayList<>(slots.values());
         slots.clear();
+        for (Slot slot : all) {
+            slot.disposed = true;
+        }
         getBridge().executeOnMainThread(() -> all.forEach(this::release));
     }
 
@@ -172,6 +194,9 @@ public class NativeAdPlugin extends Plugin {
     }
 
     private void onFailed(PluginCall call, Slot slot, LoadAdError error) {
+        if (slot.disposed) {
+            return;
+        }
         slots.remove(slot.id);
         String message = error.getMessage() != null ? error.getMessage() : "The native ad failed to load";
         call.reject(message, String.valueOf(error.getCode()), new JSObject()

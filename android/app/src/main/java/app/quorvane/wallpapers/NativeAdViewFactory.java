@@ -1,6 +1,7 @@
 package app.quorvane.wallpapers;
 
 import android.content.Context;
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.widget.Button;
@@ -13,8 +14,9 @@ import com.google.android.gms.ads.nativead.NativeAdView;
 
 /**
  * Builds the view of a loaded native ad for a factory id. There is one factory, "tessalyNativeAd":
- * icon, headline, the "Ad" badge and the advertiser on top, the media below, then the body and the
- * call-to-action button, coloured and sized from the custom options. The view is built in code
+ * icon, headline, the "Ad" badge and the advertiser on top, the media below, then the body, and a
+ * row with the price, the store and the call-to-action button, coloured and sized from the custom
+ * options. The view is built in code
  * rather than inflated so that the same code runs in the JVM checks.
  */
 final class NativeAdViewFactory {
@@ -24,7 +26,9 @@ final class NativeAdViewFactory {
 
     private static final int ICON_DP = 40;
     private static final int GAP_DP = 8;
-    private static final float BADGE_SIZE_SP = 11;
+    // Google's native ad example: the attribution in 12 sp, at least 15 × 15 dp.
+    private static final float BADGE_SIZE_SP = 12;
+    private static final int BADGE_MIN_DP = 15;
 
     private NativeAdViewFactory() {}
 
@@ -72,6 +76,9 @@ final class NativeAdViewFactory {
         TextView badge = new TextView(context);
         badge.setText(BADGE_TEXT);
         badge.setTextSize(BADGE_SIZE_SP);
+        badge.setMinWidth(Math.round(BADGE_MIN_DP * density));
+        badge.setMinHeight(Math.round(BADGE_MIN_DP * density));
+        badge.setGravity(Gravity.CENTER);
         badge.setPadding(gap / 2, 0, gap / 2, 0);
         apply(badge, new NativeAdStyle.Text(null, action.color, action.backgroundColor));
         LinearLayout.LayoutParams badgeParams = new LinearLayout.LayoutParams(
@@ -91,17 +98,37 @@ final class NativeAdViewFactory {
         TextView body = text(context, style.get(NativeAdStyle.BODY), 2);
         column.addView(body);
 
+        LinearLayout bottom = new LinearLayout(context);
+        bottom.setOrientation(LinearLayout.HORIZONTAL);
+        bottom.setGravity(Gravity.END | Gravity.CENTER_VERTICAL);
+        LinearLayout.LayoutParams bottomParams = new LinearLayout.LayoutParams(
+                ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+        bottomParams.topMargin = gap;
+        column.addView(bottom, bottomParams);
+
+        TextView price = text(context, style.get(NativeAdStyle.PRICE), 1);
+        LinearLayout.LayoutParams priceParams = new LinearLayout.LayoutParams(
+                ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+        priceParams.rightMargin = gap;
+        bottom.addView(price, priceParams);
+
+        TextView store = text(context, style.get(NativeAdStyle.STORE), 1);
+        LinearLayout.LayoutParams storeParams = new LinearLayout.LayoutParams(
+                0, ViewGroup.LayoutParams.WRAP_CONTENT, 1);
+        storeParams.rightMargin = gap;
+        bottom.addView(store, storeParams);
+
         Button callToAction = new Button(context);
         apply(callToAction, action);
-        LinearLayout.LayoutParams actionParams = new LinearLayout.LayoutParams(
-                ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
-        actionParams.topMargin = gap;
-        column.addView(callToAction, actionParams);
+        bottom.addView(callToAction, new LinearLayout.LayoutParams(
+                ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT));
 
         adView.setHeadlineView(headline);
         adView.setAdvertiserView(advertiser);
         adView.setBodyView(body);
         adView.setCallToActionView(callToAction);
+        adView.setPriceView(price);
+        adView.setStoreView(store);
         adView.setIconView(icon);
         adView.setMediaView(media);
 
@@ -111,6 +138,8 @@ final class NativeAdViewFactory {
         fill(body, ad.getBody());
         fill(advertiser, ad.getAdvertiser());
         fill(callToAction, ad.getCallToAction());
+        fill(price, ad.getPrice());
+        fill(store, ad.getStore());
         NativeAd.Image image = ad.getIcon();
         if (image != null && image.getDrawable() != null) {
             icon.setImageDrawable(image.getDrawable());

@@ -16,6 +16,7 @@ import java.net.URI;
 import java.net.URISyntaxException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * Applies a picture file to the home screen or the lock screen.
@@ -63,7 +64,12 @@ public class WallpaperPlugin extends Plugin {
             call.reject("Unknown wallpaper location: " + location);
             return;
         }
-        worker.execute(() -> apply(call, filePath, location));
+        try {
+            worker.execute(() -> apply(call, filePath, location));
+        } catch (RejectedExecutionException e) {
+            // The bridge is going away (handleOnDestroy shut the worker down): answer rather than throw.
+            call.reject("The wallpaper service has stopped");
+        }
     }
 
     @Override
@@ -76,10 +82,19 @@ public class WallpaperPlugin extends Plugin {
             File file = resolveCacheFile(getContext().getCacheDir(), filePath);
             int id = setWallpaper(WallpaperManager.getInstance(getContext()), file, location);
             call.resolve(new JSObject().put("value", id));
-        } catch (IOException | RuntimeException e) {
-            String message = e.getMessage();
-            call.reject(message != null ? message : e.toString(), e);
+        } catch (Exception e) {
+            call.reject(messageOf(e), e);
+        } catch (Throwable e) {
+            // An Error escaping a worker thread ends the app, and the call is never answered. An
+            // OutOfMemoryError decoding a huge picture, or a NoSuchMethodError on an older Android,
+            // is this call's failure, not the process's.
+            call.reject(messageOf(e));
         }
+    }
+
+    private static String messageOf(Throwable e) {
+        String message = e.getMessage();
+        return message != null ? message : e.toString();
     }
 
     static int setWallpaper(WallpaperManager manager, File file, int location) throws IOException {
@@ -124,9 +139,12 @@ public class WallpaperPlugin extends Plugin {
         if (path == null || !new File(path).isAbsolute()) {
             throw refused();
         }
-        File root = cacheDir.getCanonicalFile();
+        // Compared as text with the root's separator-terminated path, so that a sibling such as
+        // "cache-evil" does not pass for "cache" (java.nio.file.Path would need Android 8.0).
+        String root = cacheDir.getCanonicalPath();
+        String rootPrefix = root.endsWith(File.separator) ? root : root + File.separator;
         File target = new File(path).getCanonicalFile();
-        if (target.equals(root) || !target.toPath().startsWith(root.toPath())) {
+        if (!target.getPath().startsWith(rootPrefix) || target.getPath().length() == rootPrefix.length()) {
             throw refused();
         }
         if (!target.isFile()) {

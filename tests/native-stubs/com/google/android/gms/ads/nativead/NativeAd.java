@@ -16,6 +16,10 @@ public abstract class NativeAd {
 
     public abstract String getAdvertiser();
 
+    public abstract String getPrice();
+
+    public abstract String getStore();
+
     public abstract Image getIcon();
 
     public abstract MediaContent getMediaContent();

@@ -12,6 +12,8 @@ public final class NativeAdView extends FrameLayout {
     private View callToActionView;
     private View iconView;
     private View advertiserView;
+    private View priceView;
+    private View storeView;
     private MediaView mediaView;
     private NativeAd nativeAd;
     private boolean destroyed;
@@ -58,6 +60,22 @@ public final class NativeAdView extends FrameLayout {
 
     public View getAdvertiserView() {
         return advertiserView;
+    }
+
+    public void setPriceView(View view) {
+        priceView = view;
+    }
+
+    public View getPriceView() {
+        return priceView;
+    }
+
+    public void setStoreView(View view) {
+        storeView = view;
+    }
+
+    public View getStoreView() {
+        return storeView;
     }
 
     public void setMediaView(MediaView view) {
