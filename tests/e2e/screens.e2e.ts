@@ -1,0 +1,93 @@
+import { expect, type Page, test } from '@playwright/test';
+import { emulateInsets, phoneInsets } from './insets';
+import { backButton, banner, cells, dialogTakesTaps, title, wallpaperButton } from './locators';
+
+// How the screens sit on a phone with system bars: the banner strip, snack bars, app-bar titles.
+
+/** The banner strip of the page on top (a page animating out is drawn after it, and inert). */
+const bannerStrip = (page: Page) =>
+  page.locator('.page-stack > .ion-page:not([inert]) .quorvane-banner-strip');
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const snackBarBox = (page: Page, text: string) =>
+  snackBar(page, text).evaluate((toast) => {
+    const r = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
+
+async function openGallery(page: Page, name: string, query = '') {
+  // Galleries opened from the dashboard would otherwise be preceded by a test interstitial.
+  await page.goto(`/?ads=fail${query}`);
+  await expect(title(page)).toHaveText('Dashboard');
+  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await expect(title(page)).toHaveText(name);
+  await expect(cells(page)).toHaveCount(15);
+}
+
+for (const [phone, insets, platform] of [
+  ['an Android phone', phoneInsets.android, 'android'],
+  ['an iPhone', phoneInsets.iphone, 'ios'],
+] as const) {
+  test(`on ${phone} the banner strip is the banner, 16 above, 8 below and the bottom inset`, async ({
+    page,
+    context,
+  }) => {
+    await emulateInsets(context, page, insets);
+    await openGallery(page, 'Gallery 1', `&platform=${platform}`);
+    const expected = 0.5 + 16 + 50 + 8 + insets.bottom;
+    const strip = (await bannerStrip(page).boundingBox())!;
+    // The hairline on top is drawn in whole device pixels.
+    expect(Math.abs(strip.height - expected)).toBeLessThan(1);
+    expect(strip.y + strip.height).toBeCloseTo(915, 0);
+    const box = (await banner(page).last().boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(915 - insets.bottom - 8, 0);
+
+    await cells(page).first().click();
+    await expect(backButton(page)).toBeVisible();
+    await expect
+      .poll(async () => Math.abs((await bannerStrip(page).boundingBox())!.height - expected))
+      .toBeLessThan(1);
+  });
+}
+
+test('a snack bar sits above the buttons’ page, lifts the buttons, and follows Back to each page below', async ({
+  page,
+  context,
+}) => {
+  await emulateInsets(context, page, phoneInsets.android);
+  await openGallery(page, 'Gallery 6', '&wallpaper=error');
+  await cells(page).first().click();
+  await wallpaperButton(page).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await dialogTakesTaps(page);
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  await expect(snackBar(page, 'There was an error.')).toBeVisible();
+
+  // Above the viewer's banner strip, and the buttons above it: a retry needs no wait.
+  const strip = (await bannerStrip(page).boundingBox())!;
+  await expect
+    .poll(async () => (await snackBarBox(page, 'There was an error.')).bottom)
+    .toBeCloseTo(strip.y - 8, 0);
+  const snack = await snackBarBox(page, 'There was an error.');
+  await expect
+    .poll(async () => (await wallpaperButton(page).boundingBox())!.y + 48)
+    .toBeLessThanOrEqual(snack.top);
+  await wallpaperButton(page).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(wallpaperButton(page)).toBeVisible();
+
+  // Back to the grid: above the grid's banner strip.
+  await backButton(page).click();
+  await expect(title(page)).toHaveText('Gallery 6');
+  const gridStrip = (await bannerStrip(page).boundingBox())!;
+  await expect
+    .poll(async () => (await snackBarBox(page, 'There was an error.')).bottom)
+    .toBeCloseTo(gridStrip.y - 8, 0);
+
+  // Back to the dashboard, which has no banner: at the bottom of the screen, above the system bar.
+  await backButton(page).click();
+  await expect(title(page)).toHaveText('Dashboard');
+  await expect
+    .poll(async () => (await snackBarBox(page, 'There was an error.')).bottom)
+    .toBeCloseTo(915 - phoneInsets.android.bottom - 8, 0);
+});
