@@ -91,3 +91,54 @@ test('a snack bar sits above the buttons’ page, lifts the buttons, and follows
     .poll(async () => (await snackBarBox(page, 'There was an error.')).bottom)
     .toBeCloseTo(915 - phoneInsets.android.bottom - 8, 0);
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`on ${platform} the first gallery slides in with its app bar and its loading state, never empty`, async ({
+    page,
+  }) => {
+    // The grid's code is held back until the page has come in, as on a slow first visit.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/GalleryScreen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`/?ads=fail&platform=${platform}`);
+    await expect(title(page)).toHaveText('Dashboard');
+
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ drawn: boolean; bar: boolean; body: boolean }[]>((resolve) => {
+          const seen: { drawn: boolean; bar: boolean; body: boolean }[] = [];
+          const started = performance.now();
+          const frame = () => {
+            const pages = document.querySelectorAll<HTMLElement>('.page-stack > .ion-page:not([inert])');
+            const top = pages.item(pages.length - 1);
+            if (top?.querySelector('h1')?.textContent === 'Gallery 1') {
+              const box = top.querySelector('.page-shell')!.getBoundingClientRect();
+              let opacity = 1;
+              for (let el: HTMLElement | null = top.querySelector('.page-shell'); el; el = el.parentElement) {
+                opacity *= Number(getComputedStyle(el).opacity);
+              }
+              seen.push({
+                drawn: opacity > 0.02 && box.left < innerWidth,
+                bar: top.querySelector('ion-title.hydrated') !== null,
+                body: top.querySelector('[role="progressbar"], .gallery-cell') !== null,
+              });
+            }
+            if (performance.now() - started < 900) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.getByRole('button', { name: /^Gallery 1,/ }).click();
+    const drawn = (await frames).filter((f) => f.drawn);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.filter((f) => !f.bar || !f.body)).toEqual([]);
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).last()).toBeVisible();
+
+    release();
+    await expect(cells(page)).toHaveCount(15);
+  });
+}
