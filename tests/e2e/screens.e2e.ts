@@ -142,3 +142,57 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(cells(page)).toHaveCount(15);
   });
 }
+
+/** Where the middle of the top page's title text is drawn, across the screen. */
+const titleTextCentre = (page: Page) =>
+  title(page).evaluate((heading) => {
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const box = range.getBoundingClientRect();
+    return box.left + box.width / 2;
+  });
+
+test('on iOS the titles of About, a gallery and the viewer are centred on the whole bar', async ({
+  page,
+}) => {
+  await openGallery(page, 'Gallery 2', '&platform=ios');
+  await expect.poll(() => titleTextCentre(page)).toBeCloseTo(206, 0);
+  await cells(page).first().click();
+  await expect(backButton(page)).toBeVisible();
+  await expect(title(page)).not.toHaveText('Gallery 2');
+  await expect.poll(() => titleTextCentre(page)).toBeCloseTo(206, 0);
+  // The bar's buttons still take taps beside the title's box.
+  await backButton(page).click();
+  await expect(title(page)).toHaveText('Gallery 2');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(title(page)).toHaveText('About');
+  await expect.poll(() => titleTextCentre(page)).toBeCloseTo(206, 0);
+});
+
+test('on iOS a right swipe in the viewer that starts 45 px from the edge turns back a picture', async ({
+  page,
+  context,
+}) => {
+  await openGallery(page, 'Gallery 1', '&platform=ios');
+  const firstTitle = (await cells(page).nth(0).getAttribute('aria-label'))!;
+  const secondTitle = (await cells(page).nth(1).getAttribute('aria-label'))!;
+  await cells(page).nth(1).click();
+  await expect(title(page)).toHaveText(secondTitle);
+  await expect(page.getByRole('group', { name: '2 of 15' })).toBeVisible();
+  // The viewer has come in once it takes touches.
+  await backButton(page).click({ trial: true });
+
+  const cdp = await context.newCDPSession(page);
+  const y = 500;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 45, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 45 + 25 * i, y }] });
+    // The pace of a finger: a touch scroll follows moves spread over time.
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(title(page)).toHaveText(firstTitle);
+  await expect(page.getByRole('group', { name: '1 of 15' })).toBeVisible();
+  await expect(backButton(page)).toBeVisible();
+});
