@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
 import { emulateInsets, phoneInsets } from './insets';
 import { backButton, banner, cells, dialogTakesTaps, title, wallpaperButton } from './locators';
 
@@ -195,4 +196,65 @@ test('on iOS a right swipe in the viewer that starts 45 px from the edge turns b
   await expect(title(page)).toHaveText(firstTitle);
   await expect(page.getByRole('group', { name: '1 of 15' })).toBeVisible();
   await expect(backButton(page)).toBeVisible();
+});
+
+/** WCAG's relative luminance of an sRGB pixel. */
+function luminance(r: number, g: number, b: number): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast of white against the lightest pixel drawn inside `clip`. */
+async function whiteContrastOver(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const { data, info } = await sharp(await page.screenshot({ clip, animations: 'disabled' }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let lightest = 0;
+  for (let i = 0; i < info.width * info.height * 3; i += 3) {
+    lightest = Math.max(lightest, luminance(data[i]!, data[i + 1]!, data[i + 2]!));
+  }
+  return 1.05 / (lightest + 0.05);
+}
+
+test('the viewer’s title and Back stand out 4.5 : 1 over the lightest picture, and the veil goes with them', async ({
+  page,
+  context,
+}) => {
+  await emulateInsets(context, page, phoneInsets.android);
+  await openGallery(page, 'Gallery 2');
+  const name = (await cells(page).first().getAttribute('aria-label'))!;
+  await cells(page).first().click();
+  await expect(title(page)).toHaveText(name);
+  await expect(page.locator('.viewer-page:not([aria-hidden]) img')).toHaveJSProperty('complete', true);
+  await backButton(page).click({ trial: true });
+
+  // What is under the white title text and the Back arrow, with them out of the way.
+  const heading = title(page);
+  const text = await heading.evaluate((h) => {
+    const range = document.createRange();
+    range.selectNodeContents(h);
+    const box = range.getBoundingClientRect();
+    h.style.color = 'transparent';
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  });
+  const back = (await backButton(page).boundingBox())!;
+  await backButton(page).evaluate((b) => {
+    const root = b.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : b;
+    (host.querySelector('svg') as SVGElement).style.visibility = 'hidden';
+  });
+  const icon = { x: back.x + back.width / 2 - 17, y: back.y + back.height / 2 - 17, width: 34, height: 34 };
+  expect(await whiteContrastOver(page, text)).toBeGreaterThanOrEqual(4.5);
+  expect(await whiteContrastOver(page, icon)).toBeGreaterThanOrEqual(4.5);
+
+  // Controls hidden: the picture shows as it is, with no veil over it.
+  const veiled = await page.screenshot({ clip: text });
+  await page.locator('.viewer-page:not([aria-hidden]) img').click();
+  await expect(backButton(page)).toHaveCount(0);
+  await expect.poll(async () => Buffer.compare(await page.screenshot({ clip: text }), veiled)).not.toBe(0);
+  expect(await whiteContrastOver(page, text)).toBeLessThan(4.5);
 });
