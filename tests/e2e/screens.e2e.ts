@@ -258,3 +258,62 @@ test('the viewer’s title and Back stand out 4.5 : 1 over the lightest picture,
   await expect.poll(async () => Buffer.compare(await page.screenshot({ clip: text }), veiled)).not.toBe(0);
   expect(await whiteContrastOver(page, text)).toBeLessThan(4.5);
 });
+
+/**
+ * How much larger than its file each picture in view is drawn, in device pixels (an `object-fit:
+ * cover` picture is scaled to cover its box), with the file the browser chose.
+ */
+const drawnScales = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((images) =>
+    Promise.all(
+      (images as HTMLImageElement[])
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return img.complete && img.naturalWidth > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .map(async (img) => {
+          // With a `srcset` the element reports its size at the file's density: the file itself is
+          // measured on its own.
+          const file = new Image();
+          file.src = img.currentSrc;
+          await file.decode();
+          const box = img.getBoundingClientRect();
+          const cover = Math.max(box.width / file.naturalWidth, box.height / file.naturalHeight);
+          return { scale: cover * devicePixelRatio, file: img.currentSrc.split('/').pop()! };
+        }),
+    ),
+  );
+
+const profiles = [
+  { name: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  { name: 'a small phone', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { name: 'a phone in landscape', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625 },
+  { name: 'a tablet', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+];
+
+for (const profile of profiles) {
+  test.describe(`on ${profile.name}`, () => {
+    test.use({ viewport: profile.viewport, deviceScaleFactor: profile.deviceScaleFactor });
+
+    test('no grid picture or tile cover is drawn larger than its file', async ({ page }) => {
+      await page.goto('/?ads=fail');
+      await expect(title(page)).toHaveText('Dashboard');
+      await expect
+        .poll(async () => (await drawnScales(page, '.gallery-tile-image')).length)
+        .toBeGreaterThan(1);
+      for (const { scale, file } of await drawnScales(page, '.gallery-tile-image')) {
+        // A tile wider than the packaged cover itself (a phone turned sideways) gets the largest file
+        // the cover makes.
+        if (!file.includes('-large')) expect(scale, file).toBeLessThanOrEqual(1.01);
+      }
+      await page.getByRole('button', { name: /^Gallery 1,/ }).click();
+      await expect(cells(page)).toHaveCount(15);
+      await expect
+        .poll(async () => (await drawnScales(page, '.gallery-cell-image')).length)
+        .toBeGreaterThan(2);
+      for (const { scale, file } of await drawnScales(page, '.gallery-cell-image')) {
+        expect(scale, file).toBeLessThanOrEqual(1.01);
+      }
+    });
+  });
+}
