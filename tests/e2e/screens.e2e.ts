@@ -209,7 +209,7 @@ function luminance(r: number, g: number, b: number): number {
 
 /** The contrast of white against the lightest pixel drawn inside `clip`. */
 async function whiteContrastOver(page: Page, clip: { x: number; y: number; width: number; height: number }) {
-  const { data, info } = await sharp(await page.screenshot({ clip, animations: 'disabled' }))
+  const { data, info } = await sharp(await page.screenshot({ clip }))
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
