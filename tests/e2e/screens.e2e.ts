@@ -315,5 +315,46 @@ for (const profile of profiles) {
         expect(scale, file).toBeLessThanOrEqual(1.01);
       }
     });
+
+    for (const platform of ['android', 'ios'] as const) {
+      test(`in the ${platform} look every screen fits: nothing sticks out, no control is cut`, async ({
+        page,
+      }) => {
+        /** What sticks out of the screen on the page on top: the page itself, or one of its controls. */
+        const overflow = () =>
+          page.evaluate(() => {
+            const out: string[] = [];
+            if (document.documentElement.scrollWidth > innerWidth)
+              out.push('the page is wider than the screen');
+            const pages = document.querySelectorAll('.page-stack > .ion-page:not([inert])');
+            const top = pages.item(pages.length - 1);
+            for (const el of top?.querySelectorAll<HTMLElement>('button, ion-button, h1') ?? []) {
+              const box = el.getBoundingClientRect();
+              if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+              if (box.left < -0.5 || box.right > innerWidth + 0.5)
+                out.push(`${el.textContent || el.ariaLabel}`);
+              if (el.tagName === 'H1' && el.scrollWidth > el.clientWidth + 1)
+                out.push(`${el.textContent} is cut`);
+            }
+            return out;
+          });
+        await openGallery(page, 'Gallery 1', `&platform=${platform}`);
+        expect(await overflow()).toEqual([]);
+        await cells(page).first().click();
+        await expect(backButton(page)).toBeVisible();
+        await backButton(page).click({ trial: true });
+        expect(await overflow()).toEqual([]);
+        await backButton(page).click();
+        await page.getByRole('button', { name: 'About', exact: true }).click();
+        await expect(title(page)).toHaveText('About');
+        await backButton(page).click({ trial: true });
+        expect(await overflow()).toEqual([]);
+        await backButton(page).click();
+        await backButton(page).click();
+        await expect(title(page)).toHaveText('Dashboard');
+        await page.getByRole('button', { name: 'About', exact: true }).click({ trial: true });
+        expect(await overflow()).toEqual([]);
+      });
+    }
   });
 }
