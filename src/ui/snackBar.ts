@@ -72,8 +72,9 @@ function followTopPage(toast: HTMLIonToastElement, anchor: HTMLElement | null | 
       height = floor;
       toast.style.height = `${floor}px`;
     }
-    const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-    const next = wrapper ? Math.ceil(wrapper.offsetHeight) + SNACK_BAR_GAP : 0;
+    // Nothing to make room for until the snack bar is drawn.
+    const drawn = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')?.offsetHeight ?? 0;
+    const next = drawn > 0 ? drawn + SNACK_BAR_GAP : 0;
     if (next !== lift) {
       lift = next;
       toast.dataset.lift = String(next);
