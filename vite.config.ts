@@ -77,7 +77,8 @@ const offline = VitePWA({
     clientsClaim: true,
     skipWaiting: true,
     globPatterns: ['**/*.{js,css,html,woff2,png,svg}', 'thumbnails/**/*.webp'],
-    globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg'],
+    // The large thumbnails only serve landscape and tablets: cached when first drawn (below).
+    globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg', 'thumbnails/**/*-large.webp'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: 'index.html',
     runtimeCaching: [

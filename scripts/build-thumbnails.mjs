@@ -2,8 +2,11 @@
 /**
  * Builds the small versions of the packaged pictures that grid cells and dashboard tiles show:
  * public/downloaded_assets/<folder>/<file>.<ext> → public/thumbnails/downloaded_assets/<folder>/<file>.webp
- * and .jpg (the fallback). Sized for their cells at 3× density and cover-cropped, so the browser
- * never scales a full 1080 × 1920 picture down into a 137-pixel cell.
+ * and .jpg (the fallback), and <file>-large.webp and .jpg. The small size fits a phone's cells at 3×
+ * density, so the browser never scales a full 1080 × 1920 picture down into a 137-pixel cell; the
+ * large one the bigger cells of landscape and tablets, as large as the picture allows, so that no
+ * cell draws its thumbnail enlarged. Both are cover-cropped; sizes in
+ * src/platform/assets/thumbnailSizes.json, which the app's `srcset`s read too.
  *
  * Incremental: a thumbnail newer than its source is left alone, so runs before every build and
  * dev-server start cost next to nothing.
@@ -20,10 +23,13 @@ const publicDir = join(root, 'public');
 const assetsDir = join(publicDir, 'downloaded_assets');
 const thumbsDir = join(publicDir, 'thumbnails');
 
-/** A grid cell is about 137 CSS px square. */
-const PICTURE = { width: 420, height: 420 };
-/** A dashboard tile is about 206 × 412 CSS px. */
-const COVER = { width: 640, height: 1280 };
+const sizes = JSON.parse(await readFile(join(root, 'src/platform/assets/thumbnailSizes.json'), 'utf8'));
+const dimensions = ([width, height]) => ({ width, height });
+/** Each kind's sizes and the suffix of their file names. */
+const variants = (kind) => [
+  { suffix: '', ...dimensions(sizes[kind].small) },
+  { suffix: '-large', ...dimensions(sizes[kind].large) },
+];
 
 const WEBP = { quality: 78, effort: 4 };
 const JPEG = { quality: 80, mozjpeg: true };
@@ -54,20 +60,25 @@ const mtime = (path) =>
 async function buildOne(source, covers, force) {
   const rel = relative(assetsDir, source).split('\\').join('/');
   const base = join(thumbsDir, 'downloaded_assets', rel.replace(/\.(jpe?g|png)$/i, ''));
-  const targets = [`${base}.webp`, `${base}.jpg`];
+  const builds = variants(covers.has(rel) ? 'cover' : 'picture').map((size) => ({
+    size,
+    targets: [`${base}${size.suffix}.webp`, `${base}${size.suffix}.jpg`],
+  }));
+  const targets = builds.flatMap((b) => b.targets);
   const sourceTime = await mtime(source);
   const targetTimes = await Promise.all(targets.map(mtime));
   if (!force && targetTimes.every((t) => t > sourceTime)) return { rel, built: false, targets };
 
-  const size = covers.has(rel) ? COVER : PICTURE;
-  const resized = sharp(source)
-    .resize({ ...size, fit: 'cover', position: 'centre' })
-    .flatten({ background: '#000000' });
   await mkdir(dirname(base), { recursive: true });
-  await Promise.all([
-    resized.clone().webp(WEBP).toFile(targets[0]),
-    resized.clone().jpeg(JPEG).toFile(targets[1]),
-  ]);
+  for (const {
+    size,
+    targets: [webp, jpeg],
+  } of builds) {
+    const resized = sharp(source)
+      .resize({ width: size.width, height: size.height, fit: 'cover', position: 'centre' })
+      .flatten({ background: '#000000' });
+    await Promise.all([resized.clone().webp(WEBP).toFile(webp), resized.clone().jpeg(JPEG).toFile(jpeg)]);
+  }
   return { rel, built: true, targets };
 }
 

@@ -9,6 +9,7 @@ import { windowGuard } from '../core/guard';
 import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
 import { launch, runStartup } from '../core/startup';
+import { statusBarBrightness } from '../core/theme/statusBar';
 import { createRateAppService } from '../engagement/rateAppService';
 import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
 import { createMemoryFavourites } from '../gallery/favourites/memoryFavourites';
@@ -96,7 +97,7 @@ function start(platform: Platform, earlier: readonly unknown[]) {
       return initializeAds(config, { ...ads, ...platform, logger, coordinator });
     },
     attachRoot: (config, started) => {
-      platform.statusBar.drawOverApp(config.theme.appBar?.brightness ?? config.theme.primaryBrightness);
+      platform.statusBar.drawOverApp(statusBarBrightness(config.theme));
       void rateApp.init(config);
       const adViews = started
         ? createAdViews({

@@ -4,6 +4,7 @@ import type { PageSpec } from '../core/config/routes';
 import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
 import { GalleryErrorPanel } from '../gallery/grid/GalleryErrorPanel';
+import { GalleryBodyLoading } from '../gallery/grid/GalleryLoading';
 import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardPage } from '../screens/DashboardScreen';
 import { PartBoundary } from '../navigation/FailedPart';
@@ -44,7 +45,7 @@ export function pageElement(spec: PageSpec): ReactNode {
       return d.kind === 'gallery' ? (
         <StandardPage descriptor={d}>
           <PartBoundary fallback={galleryFailed}>
-            <Suspense fallback={null}>
+            <Suspense fallback={<GalleryBodyLoading />}>
               <GalleryScreen descriptor={d} />
             </Suspense>
           </PartBoundary>

@@ -8,11 +8,11 @@ import { Content } from '../ui/Content';
 import { Refresher } from '../ui/Refresher';
 import { RefresherContent } from '../ui/RefresherContent';
 import { showSnackBar } from '../ui/snackBar';
-import { Spinner } from '../ui/Spinner';
 import { GalleryCubit, type PictureSource } from './galleryCubit';
 import type { GalleryState } from './galleryState';
 import { GalleryErrorPanel } from './grid/GalleryErrorPanel';
 import { GalleryGrid } from './grid/GalleryGrid';
+import { GalleryLoading } from './grid/GalleryLoading';
 import { reachedEndScrollingForward } from './grid/pagination';
 import { type GalleryPicture } from '../core/config/galleryPicture';
 import { GalleryContentSource } from './model';
@@ -242,11 +242,7 @@ function renderState(
       );
     case 'GalleryInitial':
     case 'GalleryLoading':
-      return (
-        <div className="gallery-spinner-box">
-          <Spinner />
-        </div>
-      );
+      return <GalleryLoading />;
     default: {
       const unknown: never = state;
       services.logger.debugPrint('Error, unknown GalleryCubit state.');

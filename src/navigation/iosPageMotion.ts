@@ -6,8 +6,11 @@ import {
 } from '@ionic/core/components';
 import type { PageMotion, SwipeBackTarget } from './pageMotion';
 
-/** How far from the left edge a swipe back may start. */
-const EDGE_WIDTH = 50;
+/**
+ * How far from the left edge a swipe back may start: the platform's own zone. Wider, it takes the
+ * swipes meant for what lies near the edge (the viewer's pager turning back a page).
+ */
+const EDGE_WIDTH = 20;
 /** The iOS transition's own curve, and the one it falls back along when a swipe is given up. */
 const COMPLETE_CURVE: [number, number, number, number] = [0.32, 0.72, 0, 1];
 const CANCEL_CURVE: [number, number, number, number] = [1, 0, 0.68, 0.28];

@@ -15,6 +15,7 @@ import type { AppTheme } from '../core/theme/themes';
 import { useNavigator } from '../navigation/navigator';
 import { usePage } from '../navigation/pageContext';
 import { PageShell, ShellAppBar } from '../navigation/PageShell';
+import { thumbnailSrcSets } from '../platform/assets/port';
 import { RippleEffect } from '../ui/RippleEffect';
 import { textStyleCss } from '../ui/theme';
 import { placeTiles } from './tileLayout';
@@ -26,10 +27,13 @@ const SCROLL_KEY = 'dashboard';
 function GalleryTileView({
   component,
   theme,
+  sizes,
   onOpen,
 }: {
   component: GalleryTile;
   theme: AppTheme;
+  /** How wide the tile is drawn, for the choice of its cover's file. */
+  sizes: string;
   onOpen: () => void;
 }) {
   const { assets } = useServices().platform;
@@ -40,6 +44,7 @@ function GalleryTileView({
     tile.secondaryStyle ?? { ...theme.textTheme.subtitle2, color: onSurface },
   );
   const thumbnail = assets.thumbnail(tile.image);
+  const srcSets = thumbnailSrcSets(thumbnail, 'cover');
   const radius = `${tile.shape.radius}px`;
   return (
     <button
@@ -54,8 +59,15 @@ function GalleryTileView({
       onClick={onOpen}
     >
       <picture>
-        <source type="image/webp" srcSet={thumbnail.webp} />
-        <img className="gallery-tile-image" src={thumbnail.jpeg} alt="" decoding="async" />
+        <source type="image/webp" srcSet={srcSets.webp} sizes={sizes} />
+        <img
+          className="gallery-tile-image"
+          src={thumbnail.jpeg}
+          srcSet={srcSets.jpeg}
+          sizes={sizes}
+          alt=""
+          decoding="async"
+        />
       </picture>
       <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
         <span className="gallery-tile-title" style={titleStyle}>
@@ -172,6 +184,7 @@ export function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor 
                   <GalleryTileView
                     component={component}
                     theme={theme}
+                    sizes={`${(place.columns / columns) * 100}vw`}
                     onOpen={() => services.coordinator.openScreen(navigator, component.gallery)}
                   />
                 ) : (

@@ -1,6 +1,7 @@
 import { applicationColors, drawerColors, estimateBrightness } from './colors';
 import { buildDrawerTheme, buildThemes, themeFromColors } from './themes';
 import { webFont } from './typography';
+import { colorUnderStatusBar, statusBarBrightness } from './statusBar';
 import { buildAppConfig } from '../../app/appConfig';
 import { defaultSettings } from '../settings';
 
@@ -51,5 +52,25 @@ describe('themes', () => {
       "No font family by name 'Comic Sans' was found.",
     );
     expect(webFont('Lato', { inherit: true, fontWeight: 700 }).fontFamily).toBe('Lato');
+  });
+});
+
+describe('status-bar icons', () => {
+  const { application } = buildThemes();
+  const withBar = (backgroundColor: number, scaffoldBackground = application.scaffoldBackground) => ({
+    ...application,
+    scaffoldBackground,
+    appBar: { ...application.appBar!, backgroundColor },
+  });
+
+  it.each([
+    ['the transparent bar over the near-black page', application, 0xff1d1f1f, 'dark'],
+    ['an opaque white bar', withBar(0xffffffff), 0xffffffff, 'light'],
+    ['an opaque black bar over a white page', withBar(0xff000000, 0xffffffff), 0xff000000, 'dark'],
+    ['a transparent bar over a white page', withBar(0x00000000, 0xffffffff), 0xffffffff, 'light'],
+    ['a half-transparent black bar over a white page', withBar(0x80000000, 0xffffffff), 0xff7f7f7f, 'light'],
+  ])('are drawn for what is under them: %s', (_, theme, under, brightness) => {
+    expect(colorUnderStatusBar(theme)).toBe(under);
+    expect(statusBarBrightness(theme)).toBe(brightness);
   });
 });

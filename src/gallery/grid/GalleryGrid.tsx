@@ -10,8 +10,13 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number, image: HTMLImageElement | null) => void;
 }
 
+/** The space between cells, both ways (gallery.css). */
+const GAP = 4;
+
 /** Square cells in rows of `columns`, 4 apart both ways. */
 export function GalleryGrid({ pictures, columns, assets, errorColor, onOpen }: GalleryGridProps) {
+  // The grid spans the screen's width: each cell is a column's share of it, less the gaps.
+  const sizes = `calc((100vw - ${(columns - 1) * GAP}px) / ${columns})`;
   return (
     <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {pictures.map((picture, index) => (
@@ -22,6 +27,7 @@ export function GalleryGrid({ pictures, columns, assets, errorColor, onOpen }: G
           index={index}
           assets={assets}
           errorColor={errorColor}
+          sizes={sizes}
           onOpen={onOpen}
         />
       ))}

@@ -1,6 +1,6 @@
 import { type MouseEvent, useCallback, useState } from 'react';
 import { cssColor } from '../../core/theme/colors';
-import type { AssetBundle } from '../../platform/assets/port';
+import { type AssetBundle, thumbnailSrcSets } from '../../platform/assets/port';
 import { materialIcon } from '../../core/config/icons';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
@@ -16,6 +16,8 @@ export interface GalleryGridCellProps {
   readonly index: number;
   readonly assets: AssetBundle;
   readonly errorColor: number;
+  /** How wide the cell is drawn (the `sizes` of its thumbnail), so the browser picks the file that fits. */
+  readonly sizes: string;
   readonly onOpen: (index: number, image: HTMLImageElement | null) => void;
 }
 
@@ -23,10 +25,11 @@ export interface GalleryGridCellProps {
  * One square cell: the picture's thumbnail covering the cell, a spinner that cross-fades to it, or
  * the error icon when the picture cannot be loaded. The full picture is never fetched here.
  */
-export function GalleryGridCell({ picture, index, assets, errorColor, onOpen }: GalleryGridCellProps) {
+export function GalleryGridCell({ picture, index, assets, errorColor, sizes, onOpen }: GalleryGridCellProps) {
   const [load, setLoad] = useState<LoadState>('loading');
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   const thumbnail = assets.thumbnail(picture.image);
+  const srcSets = thumbnailSrcSets(thumbnail, 'picture');
 
   // A thumbnail already in the cache may finish before React listens for its load event.
   const imageRef = useCallback((el: HTMLImageElement | null) => {
@@ -47,11 +50,13 @@ export function GalleryGridCell({ picture, index, assets, errorColor, onOpen }: 
     >
       {load !== 'failed' && (
         <picture>
-          <source srcSet={thumbnail.webp} type="image/webp" />
+          <source srcSet={srcSets.webp} sizes={sizes} type="image/webp" />
           <img
             ref={imageRef}
             className="gallery-cell-image"
             src={thumbnail.jpeg}
+            srcSet={srcSets.jpeg}
+            sizes={sizes}
             alt=""
             loading="lazy"
             decoding="async"

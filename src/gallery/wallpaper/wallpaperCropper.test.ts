@@ -13,7 +13,7 @@ const REGION = { x: 0, y: 0, width: 9, height: 20 };
 const bytesOf = (...values: number[]) => new Uint8Array(values);
 
 function assetsLoading(load: AssetBundle['load']): AssetBundle {
-  return { load, url: (p) => p, thumbnail: (p) => ({ webp: p, jpeg: p }) };
+  return { load, url: (p) => p, thumbnail: (p) => ({ webp: p, jpeg: p, large: { webp: p, jpeg: p } }) };
 }
 
 function setUp(cropImage: CropImage = async (bytes) => bytes.slice(0, 1)) {

@@ -4,7 +4,11 @@ import type { AssetBundle } from './port';
 export function fakeAssets(): AssetBundle {
   return {
     url: (path) => `/${path}`,
-    thumbnail: (path) => ({ webp: `/thumbnails/${path}.webp`, jpeg: `/thumbnails/${path}.jpg` }),
+    thumbnail: (path) => ({
+      webp: `/thumbnails/${path}.webp`,
+      jpeg: `/thumbnails/${path}.jpg`,
+      large: { webp: `/thumbnails/${path}-large.webp`, jpeg: `/thumbnails/${path}-large.jpg` },
+    }),
     load: async (path) => new TextEncoder().encode(path),
   };
 }

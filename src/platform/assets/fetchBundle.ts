@@ -17,6 +17,10 @@ export function createFetchAssetBundle(
     thumbnail: (path) => ({
       webp: url(`${thumbnailBase(path)}.webp`),
       jpeg: url(`${thumbnailBase(path)}.jpg`),
+      large: {
+        webp: url(`${thumbnailBase(path)}-large.webp`),
+        jpeg: url(`${thumbnailBase(path)}-large.jpg`),
+      },
     }),
     async load(path) {
       let response: Response;

@@ -1,0 +1,17 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** The system bars of the phones the app is tried on: status bar above, navigation bar below. */
+export const phoneInsets = {
+  android: { top: 24, bottom: 24 },
+  iphone: { top: 47, bottom: 34 },
+} as const;
+
+export type Insets = { readonly top: number; readonly bottom: number };
+
+/** Gives the page the safe-area insets of a phone with system bars (DevTools' safe-area emulation). */
+export async function emulateInsets(context: BrowserContext, page: Page, insets: Insets): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+  });
+}
