@@ -1,5 +1,5 @@
 import { faIcon } from '../core/config/icons';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, NATIVE_AD_CARD_KEY } from '../core/config/names';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, FAVOURITES_ROUTE, NATIVE_AD_CARD_KEY } from '../core/config/names';
 import type { Settings } from '../core/settings';
 import { drawerColors } from '../core/theme/colors';
 import { buildDrawerScale, buildThemes } from '../core/theme/themes';
@@ -10,6 +10,7 @@ import type {
   AppConfig,
   DashboardDescriptor,
   DrawerItem,
+  FavouritesDescriptor,
   GalleryDescriptor,
   GalleryTile,
   NativeAdCard,
@@ -109,6 +110,24 @@ export function buildAppConfig(settings: Settings): AppConfig {
     description: '',
   });
 
+  // Like a gallery in everything but its pictures, which are the user's: the same theme, grid,
+  // banner and interstitials.
+  const favourites: FavouritesDescriptor = Object.freeze({
+    kind: 'favourites',
+    ...screenDefaults,
+    route: FAVOURITES_ROUTE,
+    icon: faIcon(0xf004),
+    title: 'Favourites',
+    navigationStyle: 'backButton',
+    theme: themes.gallery,
+    showBanner: true,
+    bannerNetworks: Object.freeze(['adMobBanner']),
+    interstitialNetworks: Object.freeze(['adMobInterstitial']),
+    nativeAds: null,
+    columns: 3,
+    tileStyle: 'imageOnly',
+  });
+
   const galleryTile = (gallery: GalleryDescriptor, image: string): GalleryTile => {
     const key = Symbol(`tile ${gallery.title}`);
     const span = Object.freeze({ columns: 1, rowUnits: 2.0, extent: null });
@@ -166,6 +185,11 @@ export function buildAppConfig(settings: Settings): AppConfig {
       components: new Map<string, ScreenComponent>(),
       descriptor: about,
     }),
+    Object.freeze({
+      kind: 'favourites' as const,
+      components: new Map<string, ScreenComponent>(),
+      descriptor: favourites,
+    }),
   ];
 
   const drawerItems: DrawerItem[] = [
@@ -179,6 +203,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
       color: null,
     }),
     ...galleries.map((screen) => Object.freeze({ kind: 'link' as const, screen })),
+    Object.freeze({ kind: 'link', screen: favourites }),
   ];
 
   const unit = (adUnitId: string) => (adUnitId ? [Object.freeze({ adUnitId })] : []);

@@ -10,6 +10,8 @@ import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
 import { runStartup } from '../core/startup';
 import { createRateAppService } from '../engagement/rateAppService';
+import { picturesById } from '../gallery/favourites/favouritePictures';
+import { createFavouritesStore } from '../gallery/favourites/favouritesStore';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { RouteChange } from '../navigation/pageStack';
 import { createPlatform, type Platform, startOfflineCache } from '../platform';
@@ -110,6 +112,11 @@ function start(platform: Platform) {
         errors,
         rateApp,
         adViews,
+        favourites: createFavouritesStore({
+          preferences: platform.preferences,
+          logger,
+          exists: (id) => picturesById(config).has(id),
+        }),
       };
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };

@@ -13,6 +13,8 @@ import { StandardPage } from '../navigation/PageShell';
 // while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.
 const galleryScreenCode = codeLoader(() => import('../gallery/GalleryScreen'));
 const GalleryScreen = lazyComponent(galleryScreenCode, (m) => m.GalleryScreen);
+const favouritesScreenCode = codeLoader(() => import('../gallery/favourites/FavouritesScreen'));
+const FavouritesScreen = lazyComponent(favouritesScreenCode, (m) => m.FavouritesScreen);
 
 /** Fetches the code of the pages behind the first screen once the browser has nothing else to do. */
 export function prefetchPages(): () => void {
@@ -42,6 +44,16 @@ export function pageElement(spec: PageSpec): ReactNode {
           <PartBoundary fallback={galleryFailed}>
             <Suspense fallback={null}>
               <GalleryScreen descriptor={d} />
+            </Suspense>
+          </PartBoundary>
+        </StandardPage>
+      ) : null;
+    case 'favourites':
+      return d.kind === 'favourites' ? (
+        <StandardPage descriptor={d}>
+          <PartBoundary fallback={galleryFailed}>
+            <Suspense fallback={null}>
+              <FavouritesScreen descriptor={d} />
             </Suspense>
           </PartBoundary>
         </StandardPage>

@@ -4,6 +4,7 @@ import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { EventSink } from '../reporting/events';
 import type { AppConfig, DashboardDescriptor, ScreenDescriptor } from '../core/config/types';
 import type { Logger } from '../core/logger';
+import type { FavouritesStore } from '../gallery/favourites/favouritesStore';
 
 /** Hands an error nobody caught to crash reporting. */
 export interface ErrorReporter {
@@ -44,6 +45,7 @@ export interface AppServices {
   readonly errors: ErrorReporter;
   readonly rateApp: RatePromptTrigger;
   readonly adViews: AdViews;
+  readonly favourites: FavouritesStore;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -20,6 +20,8 @@ export function screenKindName(kind: ScreenKind): string {
       return 'PhotoGalleryScreen';
     case 'about':
       return 'AboutScreen';
+    case 'favourites':
+      return 'FavouritesScreen';
     default: {
       const unknown: never = kind;
       return String(unknown);

@@ -7,6 +7,8 @@ import { type AppServices, noAdViews, ServicesContext } from '../app/services';
 import { defaultSettings, type Settings } from '../core/settings';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createFakePlatform } from '../platform';
+import { picturesById } from '../gallery/favourites/favouritePictures';
+import { createFavouritesStore } from '../gallery/favourites/favouritesStore';
 import type { EventName, EventParameters } from '../reporting/events';
 
 /** A configuration variant for tests: the shipped one with some settings changed. */
@@ -26,15 +28,24 @@ export function makeServices(overrides: Partial<AppServices> = {}): TestServices
   const events = {
     logEvent: (name: EventName, parameters: EventParameters) => void loggedEvents.push({ name, parameters }),
   };
+  const config = overrides.config ?? makeConfig();
+  const platform = overrides.platform ?? createFakePlatform();
+  const logger = overrides.logger ?? createMemoryLogger();
   const base = {
-    config: makeConfig(),
-    platform: createFakePlatform(),
-    logger: createMemoryLogger(),
+    config,
+    platform,
+    logger,
     events,
     coordinator: new NavigationCoordinator(events),
     errors: { reportError: (error: unknown) => void reportedErrors.push(error) },
     rateApp: { showRatePromptIfDue: () => {} },
     adViews: noAdViews,
+    // Over the world's own preferences, so a test can seed or inspect what is stored.
+    favourites: createFavouritesStore({
+      preferences: platform.preferences,
+      logger,
+      exists: (id) => picturesById(config).has(id),
+    }),
   };
   return { ...base, ...overrides, loggedEvents, reportedErrors } as TestServices;
 }

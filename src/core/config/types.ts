@@ -76,7 +76,17 @@ export interface AboutDescriptor extends ScreenDescriptorBase {
   readonly description: string;
 }
 
-export type ScreenDescriptor = DashboardDescriptor | GalleryDescriptor | AboutDescriptor;
+/** The user's favourite pictures, from every gallery, in the gallery grid's cells. */
+export interface FavouritesDescriptor extends ScreenDescriptorBase {
+  readonly kind: 'favourites';
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export type ScreenDescriptor =
+  DashboardDescriptor | GalleryDescriptor | AboutDescriptor | FavouritesDescriptor;
+/** A screen whose pictures open in the picture viewer. */
+export type PictureScreenDescriptor = GalleryDescriptor | FavouritesDescriptor;
 export type ScreenKind = ScreenDescriptor['kind'];
 
 export interface TileRef {
@@ -130,7 +140,7 @@ export interface NativeAdCard {
 /** Anything one screen lends to another screen's grid. */
 export type ScreenComponent = GalleryTile | NativeAdCard;
 
-export type RouteEntryKind = 'gallery' | 'dashboard' | 'about';
+export type RouteEntryKind = 'gallery' | 'dashboard' | 'about' | 'favourites';
 
 export interface RouteEntry {
   readonly kind: RouteEntryKind;

@@ -3,14 +3,17 @@ import { materialIcon } from '../../core/config/icons';
 import { AppBar } from '../../navigation/AppBar';
 import { useFocusWhileShown } from '../../ui/focus';
 import { FabButton } from '../../ui/FabButton';
-import { Icon } from '../../ui/Icon';
+import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { aspectRatio, toPixelRect } from './cropGeometry';
 import { type CropFrame, CropView } from './CropView';
+import { type PreviewScreen, previewScreenNames, ScreenPreview } from './ScreenPreview';
 import type { WallpaperFlow } from './useWallpaperFlow';
 import './wallpaper.css';
 
 const cropIcon = materialIcon(0xe1a3);
+const previewIcon = materialIcon(MaterialCodePoints.visibility);
+const previewScreens: readonly PreviewScreen[] = ['home', 'lock'];
 
 const subscribeToResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
@@ -35,6 +38,9 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
   const frame = useRef<CropFrame | null>(null);
   const [ready, setReady] = useState(false);
   const { cropper } = flow;
+  // The preview is drawn over the crop area only; the screen it shows is kept while it is off.
+  const [previewing, setPreviewing] = useState(false);
+  const [previewScreen, setPreviewScreen] = useState<PreviewScreen>('home');
   // Keyboard focus moves into crop mode, on its Close button, and back to the opener after it.
   const root = useRef<HTMLDivElement>(null);
   useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button', openedBy);
@@ -54,10 +60,49 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
   // The banner stays in the page shell's bottom area below crop mode.
   return (
     <div className="crop-mode" ref={root}>
-      <AppBar title={picture.title} leading="close" onLeading={() => cropper.cancelCrop()} />
+      <AppBar
+        title={picture.title}
+        leading="close"
+        onLeading={() => cropper.cancelCrop()}
+        actions={[
+          {
+            id: 'preview',
+            label: 'Preview',
+            icon: previewIcon,
+            pressed: previewing,
+            onSelect: () => setPreviewing((on) => !on),
+          },
+        ]}
+      />
       <div className="crop-mode-body">
-        <div className="crop-mode-bar crop-mode-bar-top" />
-        <CropView bytes={bytes} ratio={ratio} onFrame={onFrame} onDecodeError={onDecodeError} />
+        {previewing ? (
+          <div
+            className="crop-mode-bar crop-mode-bar-top crop-mode-bar-preview"
+            role="group"
+            aria-label="Preview screen"
+          >
+            {previewScreens.map((screen) => (
+              <button
+                key={screen}
+                type="button"
+                className="crop-mode-preview-choice"
+                aria-pressed={screen === previewScreen}
+                onClick={() => setPreviewScreen(screen)}
+              >
+                {previewScreenNames[screen]}
+              </button>
+            ))}
+          </div>
+        ) : (
+          <div className="crop-mode-bar crop-mode-bar-top" />
+        )}
+        <CropView
+          bytes={bytes}
+          ratio={ratio}
+          onFrame={onFrame}
+          onDecodeError={onDecodeError}
+          overlay={previewing ? <ScreenPreview screen={previewScreen} /> : null}
+        />
         <div className="crop-mode-bar crop-mode-bar-bottom" />
         <div className="crop-mode-action">
           <FabButton extended className="crop-mode-button" disabled={!ready} onClick={crop}>
