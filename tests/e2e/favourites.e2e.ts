@@ -161,3 +161,19 @@ test('Favourites is opened through the coordinator: an interstitial first, then 
     'Flurry logEvent ["v3-navigation",{"to":"FavouritesScreen"}]',
   ]);
 });
+
+test('a favourite that cannot be saved says so, and the heart stays as it was', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'favourites') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/?ads=fail');
+  await openGallery6Picture(page);
+  await heart(page).click();
+  await expect(page.getByText('Could not save your favourites.')).toBeVisible();
+  await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('Added to favourites')).toHaveCount(0);
+});
