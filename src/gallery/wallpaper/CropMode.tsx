@@ -7,13 +7,12 @@ import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { aspectRatio, toPixelRect } from './cropGeometry';
 import { type CropFrame, CropView } from './CropView';
-import { type PreviewScreen, previewScreenNames, ScreenPreview } from './ScreenPreview';
+import { PreviewChoice, type PreviewScreen, ScreenPreview } from './ScreenPreview';
 import type { WallpaperFlow } from './useWallpaperFlow';
 import './wallpaper.css';
 
 const cropIcon = materialIcon(0xe1a3);
 const previewIcon = materialIcon(MaterialCodePoints.visibility);
-const previewScreens: readonly PreviewScreen[] = ['home', 'lock'];
 
 const subscribeToResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
@@ -76,23 +75,7 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
       />
       <div className="crop-mode-body">
         {previewing ? (
-          <div
-            className="crop-mode-bar crop-mode-bar-top crop-mode-bar-preview"
-            role="group"
-            aria-label="Preview screen"
-          >
-            {previewScreens.map((screen) => (
-              <button
-                key={screen}
-                type="button"
-                className="crop-mode-preview-choice"
-                aria-pressed={screen === previewScreen}
-                onClick={() => setPreviewScreen(screen)}
-              >
-                {previewScreenNames[screen]}
-              </button>
-            ))}
-          </div>
+          <PreviewChoice screen={previewScreen} onChoose={setPreviewScreen} />
         ) : (
           <div className="crop-mode-bar crop-mode-bar-top" />
         )}

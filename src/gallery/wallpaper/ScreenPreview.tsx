@@ -3,10 +3,40 @@ import { useEffect, useState } from 'react';
 /** Which screen the preview shows over the framed region. */
 export type PreviewScreen = 'home' | 'lock';
 
-export const previewScreenNames: Readonly<Record<PreviewScreen, string>> = Object.freeze({
+const previewScreenNames: Readonly<Record<PreviewScreen, string>> = Object.freeze({
   home: 'Home screen',
   lock: 'Lock screen',
 });
+const previewScreens = Object.keys(previewScreenNames) as PreviewScreen[];
+
+/** The bar over the crop view while previewing: which screen to show, one pressed at a time. */
+export function PreviewChoice({
+  screen,
+  onChoose,
+}: {
+  screen: PreviewScreen;
+  onChoose: (screen: PreviewScreen) => void;
+}) {
+  return (
+    <div
+      className="crop-mode-bar crop-mode-bar-top crop-mode-bar-preview"
+      role="group"
+      aria-label="Preview screen"
+    >
+      {previewScreens.map((each) => (
+        <button
+          key={each}
+          type="button"
+          className="crop-mode-preview-choice"
+          aria-pressed={each === screen}
+          onClick={() => onChoose(each)}
+        >
+          {previewScreenNames[each]}
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** Now, moved on at every full minute while shown. */
 function useMinuteClock(): Date {
