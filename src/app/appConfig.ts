@@ -3,6 +3,7 @@ import {
   ABOUT_ROUTE,
   DAILY_WALLPAPER_ROUTE,
   DASHBOARD_ROUTE,
+  FAVOURITES_ROUTE,
   NATIVE_AD_CARD_KEY,
 } from '../core/config/names';
 import type { Settings } from '../core/settings';
@@ -16,6 +17,7 @@ import type {
   DailyWallpaperDescriptor,
   DashboardDescriptor,
   DrawerItem,
+  FavouritesDescriptor,
   GalleryDescriptor,
   GalleryTile,
   NativeAdCard,
@@ -115,6 +117,24 @@ export function buildAppConfig(settings: Settings): AppConfig {
     description: '',
   });
 
+  // Like a gallery in everything but its pictures, which are the user's: the same theme, grid,
+  // banner and interstitials.
+  const favourites: FavouritesDescriptor = Object.freeze({
+    kind: 'favourites',
+    ...screenDefaults,
+    route: FAVOURITES_ROUTE,
+    icon: faIcon(0xf004),
+    title: 'Favourites',
+    navigationStyle: 'backButton',
+    theme: themes.gallery,
+    showBanner: true,
+    bannerNetworks: Object.freeze(['adMobBanner']),
+    interstitialNetworks: Object.freeze(['adMobInterstitial']),
+    nativeAds: null,
+    columns: 3,
+    tileStyle: 'imageOnly',
+  });
+
   // Android only: iOS lets no app set the wallpaper.
   const daily: DailyWallpaperDescriptor = Object.freeze({
     kind: 'daily',
@@ -189,6 +209,11 @@ export function buildAppConfig(settings: Settings): AppConfig {
       descriptor: about,
     }),
     Object.freeze({
+      kind: 'favourites' as const,
+      components: new Map<string, ScreenComponent>(),
+      descriptor: favourites,
+    }),
+    Object.freeze({
       kind: 'daily' as const,
       components: new Map<string, ScreenComponent>(),
       descriptor: daily,
@@ -206,6 +231,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
       color: null,
     }),
     ...galleries.map((screen) => Object.freeze({ kind: 'link' as const, screen })),
+    Object.freeze({ kind: 'link', screen: favourites }),
     Object.freeze({ kind: 'link', screen: daily }),
   ];
 

@@ -12,7 +12,8 @@ import { launch, runStartup } from '../core/startup';
 import { statusBarBrightness } from '../core/theme/statusBar';
 import { createRateAppService } from '../engagement/rateAppService';
 import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
-import { createMemoryFavourites } from '../gallery/favourites/memoryFavourites';
+import { picturesById } from '../gallery/favourites/favouritePictures';
+import { createFavouritesStore } from '../gallery/favourites/favouritesStore';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { RouteChange } from '../navigation/pageStack';
 import { SomethingWentWrong } from '../navigation/FailedPart';
@@ -110,7 +111,11 @@ function start(platform: Platform, earlier: readonly unknown[]) {
             appTheme: config.theme,
           })
         : noAdViews;
-      const favourites = createMemoryFavourites();
+      const favourites = createFavouritesStore({
+        preferences: platform.preferences,
+        logger,
+        exists: (id) => picturesById(config).has(id),
+      });
       const daily = new DailyWallpaperController({
         config,
         preferences: platform.preferences,

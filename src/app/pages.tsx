@@ -14,6 +14,8 @@ import { StandardPage } from '../navigation/PageShell';
 // while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.
 const galleryScreenCode = codeLoader(() => import('../gallery/GalleryScreen'));
 const GalleryScreen = lazyComponent(galleryScreenCode, (m) => m.GalleryScreen);
+const favouritesScreenCode = codeLoader(() => import('../gallery/favourites/FavouritesScreen'));
+const FavouritesScreen = lazyComponent(favouritesScreenCode, (m) => m.FavouritesScreen);
 const DailyWallpaperScreen = lazyComponent(
   codeLoader(() => import('../gallery/daily/DailyWallpaperScreen')),
   (m) => m.DailyWallpaperScreen,
@@ -47,6 +49,16 @@ export function pageElement(spec: PageSpec): ReactNode {
           <PartBoundary fallback={galleryFailed}>
             <Suspense fallback={<GalleryBodyLoading />}>
               <GalleryScreen descriptor={d} />
+            </Suspense>
+          </PartBoundary>
+        </StandardPage>
+      ) : null;
+    case 'favourites':
+      return d.kind === 'favourites' ? (
+        <StandardPage descriptor={d}>
+          <PartBoundary fallback={galleryFailed}>
+            <Suspense fallback={null}>
+              <FavouritesScreen descriptor={d} />
             </Suspense>
           </PartBoundary>
         </StandardPage>

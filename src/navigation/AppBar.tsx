@@ -25,6 +25,8 @@ export interface AppBarActionItem {
   readonly label: string;
   readonly icon: IconRef;
   readonly onSelect: () => void;
+  /** A toggle's state: the icon button says whether it is pressed. */
+  readonly pressed?: boolean;
 }
 
 export interface AppBarProps {
@@ -108,6 +110,7 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                 className="app-bar-button"
                 label={action.label}
                 title={action.label}
+                pressed={action.pressed}
                 onClick={action.onSelect}
               >
                 <Icon icon={action.icon} size={ACTION_ICON_SIZE} />
@@ -137,7 +140,8 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                         <button
                           key={action.id}
                           type="button"
-                          role="menuitem"
+                          role={action.pressed === undefined ? 'menuitem' : 'menuitemcheckbox'}
+                          aria-checked={action.pressed}
                           className="app-bar-overflow-item ion-activatable"
                           onClick={() => {
                             setOverflowEvent(null);

@@ -25,6 +25,8 @@ export function screenKindName(kind: ScreenKind): string {
       return 'PhotoGalleryScreen';
     case 'about':
       return 'AboutScreen';
+    case 'favourites':
+      return 'FavouritesScreen';
     case 'daily':
       return 'DailyWallpaperScreen';
     default: {

@@ -7,9 +7,10 @@ import { type AppServices, noAdViews, ServicesContext } from '../app/services';
 import { defaultSettings, type Settings } from '../core/settings';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createFakePlatform } from '../platform';
+import { picturesById } from '../gallery/favourites/favouritePictures';
+import { createFavouritesStore } from '../gallery/favourites/favouritesStore';
 import type { EventName, EventParameters } from '../reporting/events';
 import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
-import { createMemoryFavourites } from '../gallery/favourites/memoryFavourites';
 
 /** A configuration variant for tests: the shipped one with some settings changed. */
 export const makeConfig = (settings: Partial<Settings> = {}): AppConfig =>
@@ -31,7 +32,14 @@ export function makeServices(overrides: Partial<AppServices> = {}): TestServices
   const config = overrides.config ?? makeConfig();
   const platform = overrides.platform ?? createFakePlatform();
   const logger = overrides.logger ?? createMemoryLogger();
-  const favourites = overrides.favourites ?? createMemoryFavourites();
+  // Over the world's own preferences, so a test can seed or inspect what is stored.
+  const favourites =
+    overrides.favourites ??
+    createFavouritesStore({
+      preferences: platform.preferences,
+      logger,
+      exists: (id) => picturesById(config).has(id),
+    });
   const base = {
     config,
     platform,

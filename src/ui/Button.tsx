@@ -37,6 +37,8 @@ export interface ButtonProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly title?: string;
+  /** Makes it a toggle button, pressed or not. */
+  readonly pressed?: boolean;
 }
 
 /** A Material button with ink ripple; `iconOnly` makes it the round 48 × 48 icon button. */
@@ -50,11 +52,14 @@ export function Button({
   className,
   style,
   title,
+  pressed,
 }: ButtonProps) {
   return (
     <ion-button
       fill={fill}
       aria-label={label}
+      // A custom element takes attributes as they are written: true would become "".
+      aria-pressed={pressed === undefined ? undefined : pressed ? 'true' : 'false'}
       title={title}
       disabled={disabled}
       class={className}

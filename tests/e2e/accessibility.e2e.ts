@@ -229,3 +229,61 @@ test('the daily wallpaper page: nothing serious for axe, and a ring on every con
   await expect(daily).toBeChecked();
   expect.soft(await seriousFindings(page), 'the daily wallpaper page, on').toEqual([]);
 });
+
+test('no serious accessibility finding on Favourites, its viewer or the crop preview; their toggles show a ring', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  const openFavourites = async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Favourites' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Favourites', level: 1 })).toBeVisible();
+  };
+  await openFavourites();
+  await expect(page.getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'Favourites, empty').toEqual([]);
+  await backButton(page).click();
+
+  await page.getByRole('button', { name: /^Gallery 6,/ }).click();
+  await page.getByRole('button', { name: 'Imagee (80)' }).click();
+  const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+  // By keyboard, as a person moves focus: a ring shows where it is.
+  const tabTo = async (control: Locator) => {
+    for (let i = 0; i < 8 && !(await control.evaluate((el) => el.matches(':focus, :focus-within'))); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+  };
+  await backButton(page).focus();
+  await tabTo(heart);
+  expect(await focusRingShown(page), 'a ring around the heart').toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect.soft(await seriousFindings(page), 'the viewer with a favourite').toEqual([]);
+
+  await wallpaperButton(page).click();
+  const preview = page.getByRole('button', { name: 'Preview', exact: true });
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await tabTo(preview);
+  expect(await focusRingShown(page), 'a ring around Preview').toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('img', { name: 'Home screen preview' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'crop mode, home screen preview').toEqual([]);
+  const lock = page.getByRole('button', { name: 'Lock screen', exact: true });
+  await tabTo(lock);
+  expect(await focusRingShown(page), 'a ring around a preview choice').toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('img', { name: 'Lock screen preview' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'crop mode, lock screen preview').toEqual([]);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await backButton(page).click();
+  await backButton(page).click();
+
+  await openFavourites();
+  await expect(page.getByRole('button', { name: 'Imagee (80)' })).toBeVisible();
+  expect.soft(await seriousFindings(page), 'Favourites with a picture').toEqual([]);
+});

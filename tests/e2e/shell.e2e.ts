@@ -32,12 +32,12 @@ test('the dashboard has the menu button and the About action, and nothing to go 
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
 
-test('the drawer lists the dashboard, a divider, the six galleries, the daily wallpaper and About at its foot', async ({
+test('the drawer lists the dashboard, a divider, the six galleries, Favourites, the daily wallpaper and About at its foot', async ({
   page,
 }) => {
   await openDrawer(page);
   const entries = drawer(page).getByRole('button');
-  const names = ['Dashboard', ...galleries, 'Daily wallpaper', 'About'];
+  const names = ['Dashboard', ...galleries, 'Favourites', 'Daily wallpaper', 'About'];
   await expect(entries).toHaveCount(names.length);
   for (const [i, name] of names.entries()) await expect(entries.nth(i)).toHaveAccessibleName(name);
   await expect(drawer(page).getByText('Quorvane')).toBeVisible();

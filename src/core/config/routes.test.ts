@@ -1,5 +1,5 @@
 import { makeConfig } from '../../test/services';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE } from './names';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, FAVOURITES_ROUTE } from './names';
 import { buildPage, buildRouteTable, ConfigurationError, resolveDashboardTiles } from './routes';
 import type { AppConfig, DashboardDescriptor, RouteEntry } from './types';
 
@@ -20,10 +20,11 @@ describe('configuration record', () => {
   it('maps every route to its page, with no page under "/"', () => {
     const config = makeConfig();
     const table = buildRouteTable(config);
-    // Six galleries, the dashboard, About and the daily wallpaper page.
-    expect([...table.keys()]).toHaveLength(9);
+    // Six galleries, the dashboard, About, Favourites and the daily wallpaper page.
+    expect([...table.keys()]).toHaveLength(10);
     expect(table.has('/')).toBe(false);
     expect(table.get(ABOUT_ROUTE)?.()).toMatchObject({ kind: 'about', descriptor: config.about });
+    expect(table.get(FAVOURITES_ROUTE)?.()).toMatchObject({ kind: 'favourites' });
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
   });
 

@@ -78,13 +78,22 @@ export interface AboutDescriptor extends ScreenDescriptorBase {
   readonly description: string;
 }
 
+/** The user's favourite pictures, from every gallery, in the gallery grid's cells. */
+export interface FavouritesDescriptor extends ScreenDescriptorBase {
+  readonly kind: 'favourites';
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export type ScreenDescriptor =
+  DashboardDescriptor | GalleryDescriptor | AboutDescriptor | FavouritesDescriptor | DailyWallpaperDescriptor;
+/** A screen whose pictures open in the picture viewer. */
+export type PictureScreenDescriptor = GalleryDescriptor | FavouritesDescriptor;
 /** The daily wallpaper's settings page. */
 export interface DailyWallpaperDescriptor extends ScreenDescriptorBase {
   readonly kind: 'daily';
 }
 
-export type ScreenDescriptor =
-  DashboardDescriptor | GalleryDescriptor | AboutDescriptor | DailyWallpaperDescriptor;
 export type ScreenKind = ScreenDescriptor['kind'];
 
 export interface TileRef {
@@ -138,7 +147,7 @@ export interface NativeAdCard {
 /** Anything one screen lends to another screen's grid. */
 export type ScreenComponent = GalleryTile | NativeAdCard;
 
-export type RouteEntryKind = 'gallery' | 'dashboard' | 'about' | 'daily';
+export type RouteEntryKind = 'gallery' | 'dashboard' | 'about' | 'favourites' | 'daily';
 
 export interface RouteEntry {
   readonly kind: RouteEntryKind;

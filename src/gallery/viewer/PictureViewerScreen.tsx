@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { GalleryDescriptor } from '../../core/config/types';
+import type { PictureScreenDescriptor } from '../../core/config/types';
 import { useServices } from '../../app/services';
 import { cssColor } from '../../core/theme/colors';
 import { AppBar } from '../../navigation/AppBar';
@@ -15,6 +15,7 @@ import { presentedOverlays } from '../../ui/overlays';
 import { useElementSize } from '../../ui/useElementSize';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { CropMode, ShareButton, useWallpaperFlow } from '../wallpaper';
+import { useFavouriteAction } from '../favourites/useFavouriteAction';
 import { heroTransition } from './heroTransition';
 import { DOUBLE_TAP_MS, type ScaleCommand, ZoomableImage } from './ZoomableImage';
 import type { ScaleState } from './zoomMath';
@@ -29,7 +30,7 @@ export const PAGE_FRACTION = 1.1;
 export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
   readonly startIndex: number;
-  readonly descriptor: GalleryDescriptor;
+  readonly descriptor: PictureScreenDescriptor;
   /** The grid cell image of a picture, for the shared-element transition back to the grid. */
   readonly findGridImage?: (index: number) => HTMLImageElement | null;
 }
@@ -191,6 +192,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   };
 
   const picture = pictures[current];
+  const favouriteAction = useFavouriteAction(picture, theme);
   const background = controlsVisible ? cssColor(theme.colors.background) : '#000';
   const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
 
@@ -284,6 +286,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
               title={picture.title}
               leading="back"
               onLeading={goBack}
+              actions={[favouriteAction]}
             />
             {/* Inert while the wallpaper flow is busy: a tap falls through to the busy layer or to the
                 pager, which is inert as well. */}

@@ -1,5 +1,5 @@
 import { codeLoader } from '../../core/codeLoader';
-import type { GalleryDescriptor } from '../../core/config/types';
+import type { PictureScreenDescriptor } from '../../core/config/types';
 import type { Logger } from '../../core/logger';
 import { errorText } from '../../core/logger';
 import type { Navigator } from '../../navigation/navigator';
@@ -15,7 +15,7 @@ export interface OpenViewerRequest {
   readonly logger: Logger;
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
-  readonly descriptor: GalleryDescriptor;
+  readonly descriptor: PictureScreenDescriptor;
   /** The tapped cell's image: where the shared-element transition starts. */
   readonly sourceImage: HTMLImageElement | null;
   readonly findGridImage: (index: number) => HTMLImageElement | null;

@@ -13,14 +13,16 @@ import { AppBar } from '../../navigation/AppBar';
 import { DOUBLE_TAP_MS, partOfDoubleTap } from '../../ui/doubleTap';
 import { useFocusWhileShown } from '../../ui/focus';
 import { FabButton } from '../../ui/FabButton';
-import { Icon } from '../../ui/Icon';
+import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { aspectRatio, toPixelRect } from './cropGeometry';
 import { type CropFrame, CropView } from './CropView';
+import { PreviewChoice, type PreviewScreen, ScreenPreview } from './ScreenPreview';
 import type { WallpaperFlow } from './useWallpaperFlow';
 import './wallpaper.css';
 
 const cropIcon = materialIcon(0xe1a3);
+const previewIcon = materialIcon(MaterialCodePoints.visibility);
 
 const subscribeToResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
@@ -45,6 +47,9 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
   const frame = useRef<CropFrame | null>(null);
   const [ready, setReady] = useState(false);
   const { cropper } = flow;
+  // The preview is drawn over the crop area only; the screen it shows is kept while it is off.
+  const [previewing, setPreviewing] = useState(false);
+  const [previewScreen, setPreviewScreen] = useState<PreviewScreen>('home');
   // Keyboard focus moves into crop mode, on its Close button, and back to the opener after it.
   const root = useRef<HTMLDivElement>(null);
   useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button', openedBy);
@@ -106,10 +111,33 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
       onKeyDownCapture={noteKey}
       onClickCapture={ignoreEarlyPress}
     >
-      <AppBar title={picture.title} leading="close" onLeading={() => cropper.cancelCrop()} />
+      <AppBar
+        title={picture.title}
+        leading="close"
+        onLeading={() => cropper.cancelCrop()}
+        actions={[
+          {
+            id: 'preview',
+            label: 'Preview',
+            icon: previewIcon,
+            pressed: previewing,
+            onSelect: () => setPreviewing((on) => !on),
+          },
+        ]}
+      />
       <div className="crop-mode-body">
-        <div className="crop-mode-bar crop-mode-bar-top" />
-        <CropView bytes={bytes} ratio={ratio} onFrame={onFrame} onDecodeError={onDecodeError} />
+        {previewing ? (
+          <PreviewChoice screen={previewScreen} onChoose={setPreviewScreen} />
+        ) : (
+          <div className="crop-mode-bar crop-mode-bar-top" />
+        )}
+        <CropView
+          bytes={bytes}
+          ratio={ratio}
+          onFrame={onFrame}
+          onDecodeError={onDecodeError}
+          overlay={previewing ? <ScreenPreview screen={previewScreen} /> : null}
+        />
         <div className="crop-mode-bar crop-mode-bar-bottom" />
         <div className="crop-mode-action">
           <FabButton extended className="crop-mode-button" disabled={!ready} onClick={crop}>

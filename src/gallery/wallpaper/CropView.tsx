@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { IconRef } from '../../core/config/types';
 import { Icon } from '../../ui/Icon';
 import { useElementSize } from '../../ui/useElementSize';
@@ -78,13 +86,15 @@ export interface CropViewProps {
   /** Told about every change of the framed region, and null while there is nothing to crop. */
   readonly onFrame: (frame: CropFrame | null) => void;
   readonly onDecodeError: (error: unknown) => void;
+  /** Drawn inside the crop area, over the framed region, under the handle. */
+  readonly overlay?: ReactNode;
 }
 
 /**
  * The picture contained on a white base, with a crop area at a fixed ratio: drag inside it to move
  * it, drag its bottom-right handle to resize it; the arrow keys do the same when either has focus.
  */
-export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps) {
+export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: CropViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(boxRef);
   const [picture, setPicture] = useState<ShownPicture | null>(null);
@@ -221,6 +231,7 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError }: CropViewProps
             height: screenRect.height,
           }}
         >
+          {overlay}
           <div
             className="crop-view-handle"
             role="slider"

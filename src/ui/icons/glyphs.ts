@@ -1,16 +1,26 @@
-import { faArrowsAltV, faCalendarDay, faImages, faInfo, faTh } from '@fortawesome/free-solid-svg-icons';
+import {
+  faArrowsAltV,
+  faCalendarDay,
+  faHeart,
+  faImages,
+  faInfo,
+  faTh,
+} from '@fortawesome/free-solid-svg-icons';
 import arrowBackSvg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import arrowBackIosSvg from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
 import cancelSvg from '@material-design-icons/svg/filled/cancel.svg?raw';
 import closeSvg from '@material-design-icons/svg/filled/close.svg?raw';
 import cropSvg from '@material-design-icons/svg/filled/crop.svg?raw';
 import errorSvg from '@material-design-icons/svg/filled/error.svg?raw';
+import favoriteSvg from '@material-design-icons/svg/filled/favorite.svg?raw';
+import favoriteBorderSvg from '@material-design-icons/svg/filled/favorite_border.svg?raw';
 import homeSvg from '@material-design-icons/svg/filled/home.svg?raw';
 import lockSvg from '@material-design-icons/svg/filled/lock.svg?raw';
 import menuSvg from '@material-design-icons/svg/filled/menu.svg?raw';
 import moreVertSvg from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import shareSvg from '@material-design-icons/svg/filled/share.svg?raw';
 import smartphoneSvg from '@material-design-icons/svg/filled/smartphone.svg?raw';
+import visibilitySvg from '@material-design-icons/svg/filled/visibility.svg?raw';
 import wallpaperSvg from '@material-design-icons/svg/filled/wallpaper.svg?raw';
 import zoomOutMapSvg from '@material-design-icons/svg/filled/zoom_out_map.svg?raw';
 import infoOutlineSvg from '@material-design-icons/svg/outlined/info.svg?raw';
@@ -23,6 +33,7 @@ export const FontAwesomeCodePoints = Object.freeze({
   info: 0xf129,
   images: 0xf302,
   arrowsAltV: 0xf338,
+  heart: 0xf004,
   calendarDay: 0xf783,
 });
 
@@ -47,6 +58,9 @@ export const MaterialCodePoints = Object.freeze({
   moreVert: 0xe5d4,
   /** The icon font's other code for close, which the app bar has used. */
   closeAlternate: 0xe5cd,
+  favorite: 0xe87d,
+  favoriteBorder: 0xe87e,
+  visibility: 0xe8f4,
 });
 
 /** What an icon draws: a view box and the path data filled in the icon's colour. */
@@ -76,6 +90,7 @@ const fontAwesome = new Map<number, Glyph>([
   [FontAwesomeCodePoints.info, fromFontAwesome(faInfo)],
   [FontAwesomeCodePoints.images, fromFontAwesome(faImages)],
   [FontAwesomeCodePoints.arrowsAltV, fromFontAwesome(faArrowsAltV)],
+  [FontAwesomeCodePoints.heart, fromFontAwesome(faHeart)],
   [FontAwesomeCodePoints.calendarDay, fromFontAwesome(faCalendarDay)],
 ]);
 
@@ -97,6 +112,9 @@ const material = new Map<number, Glyph>([
   [MaterialCodePoints.arrowBackIos, fromMaterial(arrowBackIosSvg)],
   [MaterialCodePoints.moreVert, fromMaterial(moreVertSvg)],
   [MaterialCodePoints.closeAlternate, close],
+  [MaterialCodePoints.favorite, fromMaterial(favoriteSvg)],
+  [MaterialCodePoints.favoriteBorder, fromMaterial(favoriteBorderSvg)],
+  [MaterialCodePoints.visibility, fromMaterial(visibilitySvg)],
 ]);
 
 /** The glyph of an icon reference, or undefined when the app does not carry it. */

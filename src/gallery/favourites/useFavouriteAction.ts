@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { useServices } from '../../app/services';
+import type { GalleryPicture } from '../../core/config/galleryPicture';
+import { materialIcon } from '../../core/config/icons';
+import { errorText } from '../../core/logger';
+import type { AppTheme } from '../../core/theme/themes';
+import type { AppBarActionItem } from '../../navigation/AppBar';
+import { MaterialCodePoints } from '../../ui/Icon';
+import { showSnackBar } from '../../ui/snackBar';
+import { pictureIdOf } from './favouritesStore';
+import { useIsFavourite } from './useFavourites';
+
+const SNACK_BAR_MS = 4000;
+const favouriteIcon = materialIcon(MaterialCodePoints.favorite);
+const notFavouriteIcon = materialIcon(MaterialCodePoints.favoriteBorder);
+
+/**
+ * The viewer's heart: an app-bar toggle that makes the picture shown a favourite or not, and says
+ * which in a snack bar. Each new snack bar replaces the one before, so quick taps leave one.
+ */
+export function useFavouriteAction(picture: GalleryPicture | undefined, theme: AppTheme): AppBarActionItem {
+  const { favourites, logger } = useServices();
+  const id = picture ? pictureIdOf(picture) : null;
+  const pressed = useIsFavourite(favourites, id);
+  const shown = useRef<Promise<HTMLIonToastElement | null> | null>(null);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => void (gone.current = true);
+  }, []);
+
+  const notify = (message: string, tone: 'primary' | 'error') => {
+    if (gone.current) return;
+    const previous = shown.current;
+    shown.current = (async () => {
+      const toast = await previous;
+      await toast?.dismiss();
+      return showSnackBar({ message, tone, durationMs: SNACK_BAR_MS, theme });
+    })().catch((error: unknown) => {
+      logger.debugPrint(errorText(error));
+      return null;
+    });
+  };
+
+  const toggle = () => {
+    if (id === null) return;
+    favourites.toggle(id).then(
+      (now) => notify(now ? 'Added to favourites' : 'Removed from favourites', 'primary'),
+      (error: unknown) => {
+        logger.log(`Favourites could not be saved: ${errorText(error)}`);
+        notify('Could not save your favourites.', 'error');
+      },
+    );
+  };
+
+  return {
+    id: 'favourite',
+    label: 'Favourite',
+    icon: pressed ? favouriteIcon : notFavouriteIcon,
+    pressed,
+    onSelect: toggle,
+  };
+}
