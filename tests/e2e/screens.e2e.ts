@@ -339,21 +339,22 @@ for (const profile of profiles) {
             return out;
           });
         await openGallery(page, 'Gallery 1', `&platform=${platform}`);
-        expect(await overflow()).toEqual([]);
+        // A page still sliding in sticks out by design: what counts is where it comes to rest.
+        await expect.poll(overflow).toEqual([]);
         await cells(page).first().click();
         await expect(backButton(page)).toBeVisible();
         await backButton(page).click({ trial: true });
-        expect(await overflow()).toEqual([]);
+        await expect.poll(overflow).toEqual([]);
         await backButton(page).click();
         await page.getByRole('button', { name: 'About', exact: true }).click();
         await expect(title(page)).toHaveText('About');
         await backButton(page).click({ trial: true });
-        expect(await overflow()).toEqual([]);
+        await expect.poll(overflow).toEqual([]);
         await backButton(page).click();
         await backButton(page).click();
         await expect(title(page)).toHaveText('Dashboard');
         await page.getByRole('button', { name: 'About', exact: true }).click({ trial: true });
-        expect(await overflow()).toEqual([]);
+        await expect.poll(overflow).toEqual([]);
       });
     }
   });
