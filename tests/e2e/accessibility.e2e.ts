@@ -285,5 +285,8 @@ test('no serious accessibility finding on Favourites, its viewer or the crop pre
 
   await openFavourites();
   await expect(page.getByRole('button', { name: 'Imagee (80)' })).toBeVisible();
+  // On a slow machine the heart's snack bar is still fading out here, and axe reads a half-faded
+  // text as too faint: look once it has gone.
+  await expect(page.getByText('Added to favourites')).toBeHidden();
   expect.soft(await seriousFindings(page), 'Favourites with a picture').toEqual([]);
 });
