@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -94,8 +95,23 @@ const offline = VitePWA({
   },
 });
 
+/**
+ * The app is written against React's API and runs on Preact's compatibility layer: the same
+ * components in about a third of the start-up code. Tests resolve the same way, so they run on what
+ * ships; the libraries that import React themselves are inlined for the same reason.
+ */
+const preactForReact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig({
   plugins: [react(), offline, preloadFirstScreen()],
+  resolve: { alias: preactForReact },
   build: {
     target: 'es2022',
     outDir: process.env.QUORVANE_OUT_DIR ?? 'dist',
@@ -107,7 +123,21 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
-    server: { deps: { inline: [/@ionic\/core/, /@stencil/] } },
+    server: {
+      deps: { inline: [/@ionic\/core/, /@stencil/, /@testing-library\/react/, /@sentry\/react/, /preact/] },
+    },
     restoreMocks: true,
+    // Its package has no export map, so Node would pick its CommonJS build, which requires React itself.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
   },
 });

@@ -1,12 +1,5 @@
-import {
-  type CSSProperties,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { resolveDashboardTiles } from '../core/config/routes';
 import type { DashboardDescriptor, GalleryTile, NativeAdCard, ScreenComponent } from '../core/config/types';
 import { useServices } from '../app/services';
@@ -92,9 +85,9 @@ function GalleryTileView({
 
 function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: () => void }) {
   const { NativeAdSlot } = useServices().adViews;
-  // The ad's request and view join just after the first screen, in React's background pass: the
-  // card's frame is drawn at once, the tiles do not wait for the ad's code.
-  const adReady = useDeferredValue(true, false);
+  // The ad's request and view join just after the first screen is drawn: the card's frame is drawn
+  // at once, the tiles do not wait for the ad's code.
+  const adReady = useAfterFirstPaint();
   const showsAds = adReady && (card.host.nativeAds?.networks.includes('adMobNative') ?? false);
   return (
     <div
