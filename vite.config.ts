@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactForReact } from './scripts/preactForReact';
 
 /**
  * What the first screen needs starts downloading with the page, while the code is still being
@@ -95,22 +96,10 @@ const offline = VitePWA({
   },
 });
 
-/**
- * The app is written against React's API and runs on Preact's compatibility layer: the same
- * components in about a third of the start-up code. Tests resolve the same way, so they run on what
- * ships; the libraries that import React themselves are inlined for the same reason.
- */
-const preactForReact = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-];
-
 export default defineConfig({
   plugins: [react(), offline, preloadFirstScreen()],
+  // The app is written against React's API and runs on Preact's compatibility layer; the tests too,
+  // so they run on what ships (the libraries that import React themselves are inlined for that).
   resolve: { alias: preactForReact },
   build: {
     target: 'es2022',
