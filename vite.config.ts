@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -10,8 +11,8 @@ import { preactForReact } from './scripts/preactForReact';
  * What the first screen needs starts downloading with the page, while the code is still being
  * fetched and run:
  * - the dashboard's tile pictures, instead of when the tiles are first rendered. As plain image
- *   preloads they are fetched at low priority, so they never hold the code up on a slow network.
- *   The paths follow the thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle
+ *   preloads they are fetched at low priority, so they never hold the code up on a slow network;
+ *   the first, the first screen's largest element, at high priority. The paths follow the thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle
  *   (src/platform/assetBundle.ts);
  * - the two bundled typefaces, instead of when the first layout finds text set in them, so the
  *   first screen is drawn in its own fonts: no fallback text that reflows a moment later, and one
@@ -32,10 +33,12 @@ function preloadFirstScreen(): Plugin {
         const catalogue = JSON.parse(
           readFileSync(new URL('./src/gallery/catalogue.json', import.meta.url), 'utf8'),
         ) as { screenId: string; cover: string }[];
-        const pictures = catalogue.map(({ screenId, cover }) => ({
+        const pictures = catalogue.map(({ screenId, cover }, i) => ({
           rel: 'preload',
           as: 'image',
           type: 'image/webp',
+          // The first tile's picture is the first screen's largest element.
+          ...(i === 0 ? { fetchpriority: 'high' } : {}),
           href: `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}.webp`,
         }));
         const fonts = Object.keys(ctx.bundle ?? {})
@@ -49,6 +52,28 @@ function preloadFirstScreen(): Plugin {
           }));
         return [...pictures, ...fonts].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
       },
+    },
+  };
+}
+
+/**
+ * The app has one page and keeps its screens out of the address, so only a file can be asked for
+ * by path: one that is not there (`/sitemap.xml`, a stale link) is a 404 for crawlers and tools
+ * instead of the app's page, which the preview server would answer for every unknown path.
+ */
+function missingFilesAreNotFound(): Plugin {
+  return {
+    name: 'quorvane-missing-files-are-not-found',
+    configurePreviewServer(server) {
+      const outDir = server.config.build.outDir;
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        if (!/\/[^/]+\.[^/]+$/.test(path) || existsSync(join(resolve(server.config.root, outDir), path)))
+          return next();
+        res.statusCode = 404;
+        res.setHeader('content-type', 'text/plain');
+        res.end('Not found');
+      });
     },
   };
 }
@@ -82,6 +107,8 @@ const offline = VitePWA({
     globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: 'index.html',
+    // A file that is not there (robots.txt once removed, sitemap.xml, a stale link) is a 404, not the app.
+    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
     runtimeCaching: [
       {
         urlPattern: ({ url }) => url.pathname.includes('/downloaded_assets/'),
@@ -97,7 +124,7 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline, preloadFirstScreen()],
+  plugins: [react(), offline, preloadFirstScreen(), missingFilesAreNotFound()],
   // The app is written against React's API and runs on Preact's compatibility layer; the tests too,
   // so they run on what ships (the libraries that import React themselves are inlined for that).
   resolve: { alias: preactForReact },

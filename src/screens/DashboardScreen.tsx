@@ -20,10 +20,13 @@ function GalleryTileView({
   component,
   theme,
   onOpen,
+  first,
 }: {
   component: GalleryTile;
   theme: AppTheme;
   onOpen: () => void;
+  /** The first tile's picture is the largest thing on the first screen: fetched first. */
+  first: boolean;
 }) {
   const { assets } = useServices().platform;
   const { tile, countText, insets } = component;
@@ -48,7 +51,13 @@ function GalleryTileView({
     >
       <picture>
         <source type="image/webp" srcSet={thumbnail.webp} />
-        <img className="gallery-tile-image" src={thumbnail.jpeg} alt="" decoding="async" />
+        <img
+          className="gallery-tile-image"
+          src={thumbnail.jpeg}
+          alt=""
+          decoding="async"
+          fetchPriority={first ? 'high' : undefined}
+        />
       </picture>
       <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
         <span className="gallery-tile-title" style={titleStyle}>
@@ -165,6 +174,7 @@ export function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor 
                   <GalleryTileView
                     component={component}
                     theme={theme}
+                    first={i === 0}
                     onOpen={() => services.coordinator.openScreen(navigator, component.gallery)}
                   />
                 ) : (
