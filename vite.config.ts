@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { preactForReact } from './scripts/preactForReact';
+import { preactForReact } from './scripts/preactForReact.mjs';
 
 /**
  * What the first screen needs starts downloading with the page, while the code is still being

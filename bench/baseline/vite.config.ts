@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { preactForReact } from '../../scripts/preactForReact';
+import { preactForReact } from '../../scripts/preactForReact.mjs';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
