@@ -22,7 +22,7 @@ import '../ui/fonts';
 import '../ui/global.css';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './appConfig';
-import { decodeFirstScreenPictures } from './firstScreenPictures';
+import { revealWhenPicturesDecoded } from './firstScreenPictures';
 import { type AppServices, noAdViews } from './services';
 
 markStart(startMarks.modulesEvaluated);
@@ -57,8 +57,6 @@ const FIRST_SCREEN_PICTURES_LIMIT_MS = 800;
 
 /** Creates the process-wide objects, wires them together and hands over to the start-up sequence. */
 function start(platform: Platform) {
-  // Decoded while start-up runs, so the first frame of the dashboard has its covers.
-  const firstPictures = decodeFirstScreenPictures(FIRST_SCREEN_PICTURES_LIMIT_MS);
   const events = flurryEventSink(platform.flurry);
   const crashReporting = createCrashReporting(platform.crashReporting, logger);
   const coordinator = new NavigationCoordinator(events);
@@ -122,16 +120,16 @@ function start(platform: Platform) {
       };
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
-      void firstPictures.then((pictures) => {
-        createRoot(document.getElementById('root')!).render(
-          <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
-        );
-        markStart(startMarks.rootAttached);
-        // Keeps the decoded pictures until the screen that shows them is drawn.
-        afterFirstFrame(() => void pictures.length);
-        afterFirstFrame(() => platform.launchScreen.hide());
-        afterFirstFrame(() => startOfflineCache(logger));
-      });
+      const root = document.getElementById('root')!;
+      createRoot(root).render(
+        <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
+      );
+      markStart(startMarks.rootAttached);
+      // The first frame of the dashboard has its covers; the launch screen goes once it is drawn.
+      void revealWhenPicturesDecoded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
+        afterFirstFrame(() => platform.launchScreen.hide()),
+      );
+      afterFirstFrame(() => startOfflineCache(logger));
     },
     setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),
   });

@@ -34,8 +34,8 @@ test('the first frame that shows the tiles already has their covers, also when t
     await evaluated;
     await route.continue();
   });
-  // At the start of every frame, until the six tiles are in the page: which of their pictures that
-  // frame can draw.
+  // At the start of every frame, until the six tiles are shown: which of their pictures that frame
+  // can draw.
   await page.addInitScript(() => {
     const probe = window as unknown as { __coversAtFirstFrame?: boolean[]; __codeEvaluated: () => void };
     new PerformanceObserver((list) => {
@@ -43,7 +43,8 @@ test('the first frame that shows the tiles already has their covers, also when t
     }).observe({ type: 'mark' });
     const check = () => {
       const images = [...document.querySelectorAll<HTMLImageElement>('button[aria-label$=" pictures"] img')];
-      if (images.length < 6) return void requestAnimationFrame(check);
+      const shown = images.filter((img) => img.checkVisibility({ visibilityProperty: true }));
+      if (shown.length < 6) return void requestAnimationFrame(check);
       probe.__coversAtFirstFrame = images.map((img) => img.complete && img.naturalWidth > 0);
     };
     requestAnimationFrame(check);
