@@ -73,8 +73,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
-  // The screen size the pictures are laid out for follows the body.
-  const view = useElementSize(bodyRef) ?? noSize;
+  // The screen size the pictures are laid out for follows the body. Measured first in the task
+  // after the one that opens the viewer: building the screen and laying it out are two tasks.
+  const view = useElementSize(bodyRef, { firstInNextTask: true }) ?? noSize;
   // Where keyboard paging is heading, so that quick presses add up while the pager is moving.
   const pendingTarget = useRef<number | null>(null);
 

@@ -42,6 +42,8 @@ export function heroTransition(
       target = found;
       found?.style.setProperty('view-transition-name', HERO_NAME);
       await waitForImage(found);
+      // The new screen may finish its layout in the tasks after the update (queued before this).
+      await new Promise((resolve) => setTimeout(resolve));
     });
     void transition.finished.finally(() => target?.style.removeProperty('view-transition-name'));
   } catch {
