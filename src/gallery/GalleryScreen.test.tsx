@@ -161,7 +161,8 @@ describe('GalleryScreen', () => {
     });
     const cells = await screen.findAllByRole('button', { name: /^Imagee/ });
     fireEvent.click(cells[6]!);
-    await waitFor(() => expect(pushed).toHaveLength(1));
+    // The push waits for the viewer's code, whose first import is transformed on demand here.
+    await waitFor(() => expect(pushed).toHaveLength(1), { timeout: 5000 });
     expect(destinations).toEqual([descriptor]);
     expect(services.loggedEvents).toContainEqual({
       name: 'v3-navigation',
