@@ -22,7 +22,7 @@ import '../ui/fonts';
 import '../ui/global.css';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './appConfig';
-import { revealWhenPicturesDecoded } from './firstScreenPictures';
+import { revealWhenPicturesLoaded } from './firstScreenPictures';
 import { type AppServices, noAdViews } from './services';
 
 markStart(startMarks.modulesEvaluated);
@@ -50,7 +50,7 @@ function afterFirstFrame(task: () => void): void {
 }
 
 /**
- * How long the first screen may wait for its pictures to be decoded. They are preloaded with the
+ * How long the first screen may wait for its pictures to load. They are preloaded with the
  * page and arrive while the code runs; only a slow network makes the screen come without them.
  */
 const FIRST_SCREEN_PICTURES_LIMIT_MS = 800;
@@ -126,7 +126,7 @@ function start(platform: Platform) {
       );
       markStart(startMarks.rootAttached);
       // The first frame of the dashboard has its covers; the launch screen goes once it is drawn.
-      void revealWhenPicturesDecoded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
+      void revealWhenPicturesLoaded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
         afterFirstFrame(() => platform.launchScreen.hide()),
       );
       afterFirstFrame(() => startOfflineCache(logger));

@@ -55,7 +55,8 @@ function GalleryTileView({
           className="gallery-tile-image"
           src={thumbnail.jpeg}
           alt=""
-          decoding="async"
+          // A tile is drawn with its cover or not at all, never empty for a frame (six pictures).
+          decoding="sync"
           fetchPriority={first ? 'high' : undefined}
         />
       </picture>
