@@ -1,15 +1,18 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactForReact } from './scripts/preactForReact.mjs';
 
 /**
  * What the first screen needs starts downloading with the page, while the code is still being
  * fetched and run:
  * - the dashboard's tile pictures, instead of when the tiles are first rendered. As plain image
- *   preloads they are fetched at low priority, so they never hold the code up on a slow network.
- *   The paths follow the thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle
+ *   preloads they are fetched at low priority, so they never hold the code up on a slow network;
+ *   the first, the first screen's largest element, at high priority. The paths follow the thumbnail build (scripts/build-thumbnails.mjs) and the asset bundle
  *   (src/platform/assetBundle.ts);
  * - the two bundled typefaces, instead of when the first layout finds text set in them, so the
  *   first screen is drawn in its own fonts: no fallback text that reflows a moment later, and one
@@ -30,10 +33,12 @@ function preloadFirstScreen(): Plugin {
         const catalogue = JSON.parse(
           readFileSync(new URL('./src/gallery/catalogue.json', import.meta.url), 'utf8'),
         ) as { screenId: string; cover: string }[];
-        const pictures = catalogue.map(({ screenId, cover }) => ({
+        const pictures = catalogue.map(({ screenId, cover }, i) => ({
           rel: 'preload',
           as: 'image',
           type: 'image/webp',
+          // The first tile's picture is the first screen's largest element.
+          ...(i === 0 ? { fetchpriority: 'high' } : {}),
           href: `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}.webp`,
         }));
         const fonts = Object.keys(ctx.bundle ?? {})
@@ -47,6 +52,28 @@ function preloadFirstScreen(): Plugin {
           }));
         return [...pictures, ...fonts].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
       },
+    },
+  };
+}
+
+/**
+ * The app has one page and keeps its screens out of the address, so only a file can be asked for
+ * by path: one that is not there (`/sitemap.xml`, a stale link) is a 404 for crawlers and tools
+ * instead of the app's page, which the preview server would answer for every unknown path.
+ */
+function missingFilesAreNotFound(): Plugin {
+  return {
+    name: 'quorvane-missing-files-are-not-found',
+    configurePreviewServer(server) {
+      const outDir = server.config.build.outDir;
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        if (!/\/[^/]+\.[^/]+$/.test(path) || existsSync(join(resolve(server.config.root, outDir), path)))
+          return next();
+        res.statusCode = 404;
+        res.setHeader('content-type', 'text/plain');
+        res.end('Not found');
+      });
     },
   };
 }
@@ -81,6 +108,8 @@ const offline = VitePWA({
     globIgnores: ['downloaded_assets/**', 'thumbnails/**/*.jpg', 'thumbnails/**/*-large.webp'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: 'index.html',
+    // A file that is not there (robots.txt once removed, sitemap.xml, a stale link) is a 404, not the app.
+    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],
     runtimeCaching: [
       {
         urlPattern: ({ url }) => url.pathname.includes('/downloaded_assets/'),
@@ -96,7 +125,10 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline, preloadFirstScreen()],
+  plugins: [react(), offline, preloadFirstScreen(), missingFilesAreNotFound()],
+  // The app is written against React's API and runs on Preact's compatibility layer; the tests too,
+  // so they run on what ships (the libraries that import React themselves are inlined for that).
+  resolve: { alias: preactForReact },
   build: {
     target: 'es2022',
     outDir: process.env.QUORVANE_OUT_DIR ?? 'dist',
@@ -108,11 +140,25 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
-    server: { deps: { inline: [/@ionic\/core/, /@stencil/] } },
+    server: {
+      deps: { inline: [/@ionic\/core/, /@stencil/, /@testing-library\/react/, /@sentry\/react/, /preact/] },
+    },
     restoreMocks: true,
     // Limits that only catch a hang: on a machine with every core busy, rendering the app in jsdom
     // takes several times as long as on a quiet one, and speed is measured by the benchmarks.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // Its package has no export map, so Node would pick its CommonJS build, which requires React itself.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
   },
 });

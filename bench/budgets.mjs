@@ -1,7 +1,8 @@
 // The budgets `npm run bench:check` holds the figures to.
 export const budgets = {
-  start: { text: '≤ 1.3 × baseline', ok: (f) => f.value <= 1.3 * f.baseline },
-  startBytes: { text: '≤ 200 KB', ok: (f) => f.value <= 200 },
+  start: { text: '≤ 1.0 × baseline', ok: (f) => f.value <= f.baseline },
+  startBytes: { text: '≤ 130 KB', ok: (f) => f.value <= 130 },
+  openPictureLongestTask: { text: '≤ 50 ms', ok: (f) => f.value <= 50 },
   gridBytes: { text: '≤ 0.10 × baseline', ok: (f) => f.value <= 0.1 * f.baseline },
   cropLongestTask: { text: '≤ 50 ms', ok: (f) => f.value <= 50 },
   slowFrames: { text: 'none', ok: (f) => f.value === 0 },

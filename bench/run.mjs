@@ -21,6 +21,8 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'dist-bench');
 const appDir = join(outDir, 'app');
 const baselineDir = join(outDir, 'baseline');
+// The same bare page on the app's own stack (Preact's compatibility layer behind `react`).
+const stackBaselineDir = join(outDir, 'baseline-app-stack');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const args = new Set(process.argv.slice(2));
 // --only=start,crop measures some figures (while working on them); the check needs them all.
@@ -49,6 +51,11 @@ function build() {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, BASELINE_OUT_DIR: baselineDir },
+  });
+  execFileSync(npx, ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/baseline/vite.config.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, BASELINE_OUT_DIR: stackBaselineDir, BASELINE_STACK: 'preact' },
   });
 }
 
@@ -278,12 +285,14 @@ const compareDirs = (process.env.BENCH_COMPARE ?? '')
   .filter(Boolean)
   .map((d) => resolve(d));
 
-async function measureStart(browser, app, baseline, others = []) {
+async function measureStart(browser, app, baseline, stackBaseline, others = []) {
   const appTimes = [];
   const baseTimes = [];
+  const stackTimes = [];
   const otherTimes = others.map(() => []);
   let appFiles = [];
   let baseFiles = [];
+  let stackFiles = [];
   for (let i = 0; i < startRuns; i++) {
     for (const [k, other] of others.entries()) {
       const { context, time } = await timeStart(browser, `${other.url}/`, tilesReady, tilesPainted);
@@ -311,6 +320,18 @@ async function measureStart(browser, app, baseline, others = []) {
       baseFiles = await codeFiles(page, baselineDir, baseline.url);
       await context.close();
     }
+    {
+      const { context, page, time } = await timeStart(
+        browser,
+        `${stackBaseline.url}/`,
+        baselineReady,
+        baselinePainted,
+      );
+      stackTimes.push(time);
+      await page.waitForLoadState('networkidle');
+      stackFiles = await codeFiles(page, stackBaselineDir, stackBaseline.url);
+      await context.close();
+    }
   }
   const kb = (files) => files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
   /** One start figure of `times` against the baseline's, by one of the two readings. */
@@ -329,6 +350,13 @@ async function measureStart(browser, app, baseline, others = []) {
       'start, read by the first task after the frame that shows the tiles (ms)',
       appTimes,
       'taskAfterFrame',
+    ),
+    // No budget: shows what the app adds to its own framework, beside what it is judged against.
+    timed(
+      'startStackBaseline',
+      "start of the bare page on the app's stack, Preact's compatibility layer (ms)",
+      stackTimes,
+      'painted',
     ),
     ...startPhases.map(([what, from, to]) => ({
       id: 'startPhase',
@@ -351,6 +379,13 @@ async function measureStart(browser, app, baseline, others = []) {
       value: kb(appFiles),
       baseline: kb(baseFiles),
       files: appFiles,
+    },
+    {
+      id: 'startBytesStackBaseline',
+      label: "start-up JavaScript + CSS of the bare page on the app's stack, gzip (KB)",
+      value: kb(stackFiles),
+      baseline: kb(baseFiles),
+      files: stackFiles,
     },
   ];
 }
@@ -553,6 +588,69 @@ async function measureCrop(browser, app) {
   ];
 }
 
+/**
+ * The viewer's picture shown: the opened page's image decoded and the shared-element transition
+ * over. Checked ten times a second, like the dialog, so the wait adds no work of its own.
+ */
+const viewerPictureShown = (page, index) =>
+  page.waitForFunction(
+    (i) => {
+      const img = document.querySelector(`.viewer img[data-hero-target="${i}"]`);
+      let transition = false;
+      try {
+        transition = document.documentElement.matches(':active-view-transition');
+      } catch {
+        // A browser without the selector has no view transitions either.
+      }
+      return Boolean(img?.complete && img.naturalWidth > 0) && !transition;
+    },
+    index,
+    { polling: 100, timeout: 60_000 },
+  );
+
+async function measureOpenPicture(browser, app) {
+  const values = [];
+  const details = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page, cdp } = await newPage(browser);
+    await openGallery(page, app.url);
+    // A person looks at the grid before tapping: its thumbnails are in, and the grid has had its
+    // idle time (in which the app may prepare the viewer).
+    await page.waitForFunction(() => {
+      const cells = [...document.querySelectorAll('button[aria-label^="Imagee"] img')];
+      return cells.length >= 15 && cells.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    await page.waitForTimeout(1500);
+    const cell = await page
+      .getByRole('button', { name: /^Imagee/ })
+      .first()
+      .boundingBox();
+    // Playwright's in-page helper is installed now, not inside the measured window.
+    await page.waitForFunction(() => true, null, { polling: 100 });
+    // From the finger's tap on the first cell until the viewer shows its picture, and the frames
+    // just after (the work a screen defers past its first frame counts too).
+    const task = await longestMainThreadTask(cdp, app.url, async () => {
+      await page.touchscreen.tap(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      await viewerPictureShown(page, 0);
+      await page.waitForTimeout(300);
+    });
+    values.push(task.ms);
+    details.push(task);
+    await context.close();
+  }
+  return [
+    {
+      id: 'openPictureLongestTask',
+      label:
+        "opening a picture: longest main-thread task from the tap until the viewer's picture is shown (ms)",
+      value: median(values),
+      baseline: null,
+      samples: values,
+      details,
+    },
+  ];
+}
+
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 /** A frame gap over this is a slow frame: 50 ms and the clock's rounding. */
@@ -706,6 +804,7 @@ async function main() {
   if (!args.has('--no-build')) build();
   const app = await serve(appDir);
   const baseline = await serve(baselineDir);
+  const stackBaseline = await serve(stackBaselineDir);
   const others = await Promise.all(compareDirs.map(async (dir) => ({ dir, ...(await serve(dir)) })));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -728,14 +827,16 @@ async function main() {
       });
     }
   };
-  await measure('start', () => measureStart(browser, app, baseline, others));
+  await measure('start', () => measureStart(browser, app, baseline, stackBaseline, others));
   await measure('gridBytes', () => measureGridBytes(browser, app));
+  await measure('openPictureLongestTask', () => measureOpenPicture(browser, app));
   await measure('cropLongestTask', () => measureCrop(browser, app));
   await measure('slowFrames', () => measureSwipes(browser, app));
   await measure('heapGrowth', () => measureMemory(browser, app));
   await browser.close();
   app.server.close();
   baseline.server.close();
+  stackBaseline.server.close();
   for (const other of others) other.server.close();
 
   const fmt = (n) => (n === null || n === undefined ? '—' : n.toFixed(n >= 100 ? 0 : 1));

@@ -27,6 +27,7 @@ import '../ui/fonts';
 import '../ui/global.css';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './appConfig';
+import { revealWhenPicturesLoaded } from './firstScreenPictures';
 import { type AppServices, noAdViews } from './services';
 
 markStart(startMarks.modulesEvaluated);
@@ -54,6 +55,12 @@ function afterFirstFrame(task: () => void): void {
   void mounted.then(() => requestAnimationFrame(() => setTimeout(run)));
   setTimeout(run, 1000);
 }
+
+/**
+ * How long the first screen may wait for its pictures to load. They are preloaded with the
+ * page and arrive while the code runs; only a slow network makes the screen come without them.
+ */
+const FIRST_SCREEN_PICTURES_LIMIT_MS = 800;
 
 /**
  * Creates the process-wide objects, wires them together and hands over to the start-up sequence.
@@ -140,11 +147,15 @@ function start(platform: Platform, earlier: readonly unknown[]) {
       };
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
-      createRoot(document.getElementById('root')!).render(
+      const root = document.getElementById('root')!;
+      createRoot(root).render(
         <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
       );
       markStart(startMarks.rootAttached);
-      afterFirstFrame(() => launchScreen.hide());
+      // The first frame of the dashboard has its covers; the launch screen goes once it is drawn.
+      void revealWhenPicturesLoaded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
+        afterFirstFrame(() => launchScreen.hide()),
+      );
       afterFirstFrame(() => startOfflineCache(logger));
     },
     setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),

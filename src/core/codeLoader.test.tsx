@@ -90,9 +90,10 @@ describe('lazyComponent', () => {
   it('fetches again when the part is mounted anew after a failure (a page opened again)', async () => {
     const importer = flakyImport(1);
     const { tree } = mount(importer);
-    const first = await act(async () => render(tree()));
+    let first: ReturnType<typeof render> | undefined;
+    await act(async () => void (first = render(tree())));
     await screen.findByRole('button', { name: 'Try again' });
-    first.unmount();
+    first?.unmount();
 
     await act(async () => void render(tree()));
     expect(await screen.findByText('hello')).toBeInTheDocument();

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { options } from 'preact';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { valueEquals } from './equality';
 
 export type StateListener<S> = (state: S, previous: S) => void;
@@ -53,16 +54,32 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 }
 
 /**
- * Like `useHolderState`, but every change is rendered as a transition: whoever changed the state (a
- * tap, as a rule) returns at once, and React renders the change just after, in slices it can
- * interrupt. For changes that take a large part of a screen apart or build one, where a frame's
- * delay goes unseen and one long task does not.
+ * Runs `update` (state setters) so that the renderer draws it in a task of its own, after the
+ * current one. `react` is Preact's compatibility layer here, whose `startTransition` renders at
+ * once, in a microtask of the same task; its scheduler is Preact's `options.debounceRendering`.
+ * When something has replaced that (a test's `act()`, which flushes when it ends), it decides.
+ */
+function renderInOwnTask(update: () => void): void {
+  const scheduler = options.debounceRendering;
+  options.debounceRendering = scheduler ?? ((render) => void setTimeout(render));
+  try {
+    update();
+  } finally {
+    options.debounceRendering = scheduler;
+  }
+}
+
+/**
+ * Like `useHolderState`, but every change is rendered in a task of its own: whoever changed the
+ * state (a tap, as a rule) returns at once, and the screen renders the change just after, so the
+ * tap's task and the render's are two shorter ones. For changes that take a large part of a screen
+ * apart or build one, where a frame's delay goes unseen and one long task does not.
  */
 export function useHolderStateInTransition<S>(holder: StateHolder<S>): S {
   const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
   useEffect(() => {
     const show = () =>
-      startTransition(() =>
+      renderInOwnTask(() =>
         setShown((old) =>
           old.holder === holder && old.state === holder.state ? old : { holder, state: holder.state },
         ),

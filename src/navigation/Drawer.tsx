@@ -1,4 +1,5 @@
-import { type CSSProperties, Suspense, useDeferredValue } from 'react';
+import { type CSSProperties, Suspense } from 'react';
+import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { codeLoader } from '../core/codeLoader';
 import { lazyComponent } from '../core/lazyComponent';
 import { useServices } from '../app/services';
@@ -36,9 +37,9 @@ interface Props {
 export function Drawer({ contentId, disabled, navigator, control }: Props) {
   const { config } = useServices();
   // The drawer is out of sight until it opens: the menu and its panel are rendered just after the
-  // first screen, in React's interruptible background pass, so the first screen is drawn without
-  // waiting for them. A tap on the menu button before then opens the drawer as it arrives.
-  const ready = useDeferredValue(true, false);
+  // first screen has been drawn, so it does not wait for them. A tap on the menu button before then
+  // opens the drawer as it arrives.
+  const ready = useAfterFirstPaint();
   if (!ready) return null;
   // Drawn under the drawer's own theme, derived from the theme the drawer opens over.
   const theme = buildDrawerTheme(config.drawer, config.theme);

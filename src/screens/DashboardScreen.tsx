@@ -1,12 +1,5 @@
-import {
-  type CSSProperties,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { resolveDashboardTiles } from '../core/config/routes';
 import type { DashboardDescriptor, GalleryTile, NativeAdCard, ScreenComponent } from '../core/config/types';
 import { useServices } from '../app/services';
@@ -29,12 +22,15 @@ function GalleryTileView({
   theme,
   sizes,
   onOpen,
+  first,
 }: {
   component: GalleryTile;
   theme: AppTheme;
   /** How wide the tile is drawn, for the choice of its cover's file. */
   sizes: string;
   onOpen: () => void;
+  /** The first tile's picture is the largest thing on the first screen: fetched first. */
+  first: boolean;
 }) {
   const { assets } = useServices().platform;
   const { tile, countText, insets } = component;
@@ -66,7 +62,9 @@ function GalleryTileView({
           srcSet={srcSets.jpeg}
           sizes={sizes}
           alt=""
-          decoding="async"
+          // A tile is drawn with its cover or not at all, never empty for a frame (six pictures).
+          decoding="sync"
+          fetchPriority={first ? 'high' : undefined}
         />
       </picture>
       <span className="gallery-tile-text" style={{ backgroundColor: cssColor(tile.textAreaColor) }}>
@@ -104,9 +102,9 @@ function GalleryTileView({
 
 function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: () => void }) {
   const { NativeAdSlot } = useServices().adViews;
-  // The ad's request and view join just after the first screen, in React's background pass: the
-  // card's frame is drawn at once, the tiles do not wait for the ad's code.
-  const adReady = useDeferredValue(true, false);
+  // The ad's request and view join just after the first screen is drawn: the card's frame is drawn
+  // at once, the tiles do not wait for the ad's code.
+  const adReady = useAfterFirstPaint();
   const showsAds = adReady && (card.host.nativeAds?.networks.includes('adMobNative') ?? false);
   return (
     <div
@@ -185,6 +183,7 @@ export function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor 
                     component={component}
                     theme={theme}
                     sizes={`${(place.columns / columns) * 100}vw`}
+                    first={i === 0}
                     onOpen={() => services.coordinator.openScreen(navigator, component.gallery)}
                   />
                 ) : (

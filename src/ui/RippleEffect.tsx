@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js';
-import { useDeferredValue } from 'react';
+import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import type { IonElementProps } from './types';
 
 defineCustomElement();
@@ -18,8 +18,7 @@ declare module 'react' {
  * `position: relative; overflow: hidden`.
  */
 export function RippleEffect() {
-  // A ripple is only seen once the user touches: it joins in the render after the first one, which
-  // React does in slices between frames, so the screen it sits on is drawn without waiting for it.
-  const shown = useDeferredValue(true, false);
+  // A ripple is only seen once the user touches: it joins just after the screen it sits on is drawn.
+  const shown = useAfterFirstPaint();
   return shown ? <ion-ripple-effect type="bounded" /> : null;
 }

@@ -8,8 +8,15 @@ export interface ElementSize {
 /**
  * The element's laid-out size, kept up to date as it changes; null before the first layout. The
  * same size twice keeps the same object, so a resize that changes nothing renders nothing.
+ *
+ * `firstInNextTask`: the first measuring, which lays the new element out, waits for the task after
+ * the one that put it in the page. For an element built in one long task (a screen that opens) it
+ * splits the building from the first layout; its first frame may come without the size.
  */
-export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | null {
+export function useElementSize(
+  ref: RefObject<HTMLElement | null>,
+  { firstInNextTask = false }: { firstInNextTask?: boolean } = {},
+): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -18,11 +25,15 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
       const { width, height } = element.getBoundingClientRect();
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
+    let first: ReturnType<typeof setTimeout> | undefined;
+    if (firstInNextTask) first = setTimeout(measure);
+    else measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      clearTimeout(first);
+      observer?.disconnect();
+    };
+  }, [ref, firstInNextTask]);
   return size;
 }

@@ -42,3 +42,54 @@ test.describe('in the phone shell, with the platform adapters failing to load', 
     await expect(page.getByRole('alert', { name: 'Something went wrong.' })).toHaveCount(0);
   });
 });
+
+test('while the ads SDK keeps start-up waiting, the page shows the app icon on the theme colour, which goes with the first screen', async ({
+  page,
+}) => {
+  // A silent SDK holds the first screen for its 3 s cap.
+  await page.goto('/?ads=silent', { waitUntil: 'commit' });
+  const icon = page.getByRole('img', { name: 'Quorvane' });
+  await expect(icon).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeHidden();
+  const background = await page
+    .locator('#launch-screen')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(29, 31, 31)');
+
+  await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+  await expect(icon).toHaveCount(0);
+});
+
+test('the first frame that shows the tiles already has their covers, also when they arrive after the code', async ({
+  page,
+}) => {
+  // The covers come once the app's code has been evaluated (a slow picture server), so they are not
+  // there when the code is ready to draw the dashboard.
+  let codeEvaluated: () => void = () => {};
+  const evaluated = new Promise<void>((resolve) => (codeEvaluated = resolve));
+  await page.exposeFunction('__codeEvaluated', () => codeEvaluated());
+  await page.route('**/thumbnails/**', async (route) => {
+    await evaluated;
+    await route.continue();
+  });
+  // At the start of every frame, until the six tiles are shown: which of their pictures that frame
+  // can draw.
+  await page.addInitScript(() => {
+    const probe = window as unknown as { __coversAtFirstFrame?: boolean[]; __codeEvaluated: () => void };
+    new PerformanceObserver((list) => {
+      if (list.getEntries().some((mark) => mark.name === 'start:modules-evaluated')) probe.__codeEvaluated();
+    }).observe({ type: 'mark' });
+    const check = () => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('button[aria-label$=" pictures"] img')];
+      const shown = images.filter((img) => img.checkVisibility({ visibilityProperty: true }));
+      if (shown.length < 6) return void requestAnimationFrame(check);
+      probe.__coversAtFirstFrame = images.map((img) => img.complete && img.naturalWidth > 0);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto('/');
+  const covers = await page.waitForFunction(
+    () => (window as unknown as { __coversAtFirstFrame?: boolean[] }).__coversAtFirstFrame,
+  );
+  expect(await covers.jsonValue()).toEqual([true, true, true, true, true, true]);
+});

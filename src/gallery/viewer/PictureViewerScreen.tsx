@@ -74,8 +74,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
-  // The screen size the pictures are laid out for follows the body.
-  const view = useElementSize(bodyRef) ?? noSize;
+  // The screen size the pictures are laid out for follows the body. Measured first in the task
+  // after the one that opens the viewer: building the screen and laying it out are two tasks.
+  const view = useElementSize(bodyRef, { firstInNextTask: true }) ?? noSize;
   // Where keyboard paging is heading, so that quick presses add up while the pager is moving.
   const pendingTarget = useRef<number | null>(null);
 
@@ -197,6 +198,13 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
 
   const pages = useMemo(() => pictures.map((_, i) => i), [pictures]);
+  // Opening builds the pages in sight and beside it; the others join in the next task, so the tap
+  // that opens the viewer is not one long task. A far page shows no picture anyway.
+  const [allPages, setAllPages] = useState(false);
+  useLayoutEffect(() => {
+    const id = setTimeout(() => setAllPages(true));
+    return () => clearTimeout(id);
+  }, []);
   const behindCrop = cropping ? ' viewer-behind-crop' : '';
   const assetUrl = services.platform.assets.url;
   const errorColor = theme.colors.error;
@@ -205,33 +213,46 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   // them, which keeps the tap that starts a crop short.
   const pagerPages = useMemo(() => {
     const isNear = (i: number) => Math.abs(i - current) <= 1;
-    return pages.map((i) => (
-      <div
-        key={i}
-        className="viewer-page"
-        role="group"
-        aria-roledescription="slide"
-        aria-label={`${i + 1} of ${pictures.length}`}
-        aria-hidden={i === current ? undefined : true}
-      >
-        <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
-          <ZoomableImage
-            key={isNear(i) ? 'near' : 'far'}
-            src={isNear(i) ? assetUrl(pictures[i]!.image) : null}
-            alt={pictures[i]!.title}
-            view={view}
-            command={i === current ? command : { state: 'initial', seq: -1 - current }}
-            errorColor={errorColor}
-            heroTag={String(i)}
-            onScaleState={i === current ? onScaleState : noop}
-            onTap={toggleControls}
-            ignoresTap={ignoresTap}
-            onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
-          />
+    return pages.map((i) =>
+      !allPages && !isNear(i) ? (
+        <div
+          key={i}
+          className="viewer-page"
+          role="group"
+          aria-roledescription="slide"
+          aria-label={`${i + 1} of ${pictures.length}`}
+          aria-hidden
+        />
+      ) : (
+        <div
+          key={i}
+          className="viewer-page"
+          role="group"
+          aria-roledescription="slide"
+          aria-label={`${i + 1} of ${pictures.length}`}
+          aria-hidden={i === current ? undefined : true}
+        >
+          <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
+            <ZoomableImage
+              key={isNear(i) ? 'near' : 'far'}
+              src={isNear(i) ? assetUrl(pictures[i]!.image) : null}
+              alt={pictures[i]!.title}
+              view={view}
+              command={i === current ? command : { state: 'initial', seq: -1 - current }}
+              errorColor={errorColor}
+              heroTag={String(i)}
+              showsLoading={i === current}
+              onScaleState={i === current ? onScaleState : noop}
+              onTap={toggleControls}
+              ignoresTap={ignoresTap}
+              onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
+            />
+          </div>
         </div>
-      </div>
-    ));
+      ),
+    );
   }, [
+    allPages,
     pages,
     pictures,
     current,

@@ -47,6 +47,8 @@ export interface ZoomableImageProps {
   readonly errorColor: number;
   /** The shared-element tag of the picture (its index). */
   readonly heroTag: string;
+  /** Whether a picture still loading shows a spinner: only the page in sight needs one. */
+  readonly showsLoading?: boolean;
   onScaleState(state: ScaleState): void;
   onTap(): void;
   /** Whether a tap released at `at` (`performance.now()` time) is to be ignored. */
@@ -78,7 +80,7 @@ const distanceOf = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b
  * it leaves horizontal drags to the pager around it.
  */
 export function ZoomableImage(props: ZoomableImageProps) {
-  const { src, alt, view, command, errorColor, heroTag, onScaleState, onTap } = props;
+  const { src, alt, view, command, errorColor, heroTag, onScaleState, onTap, showsLoading = true } = props;
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [transform, setTransformState] = useState<ZoomTransform>(identity);
   // Pointer events can arrive faster than renders: handlers read the latest transform from here.
@@ -290,7 +292,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
           onError={() => setLoad({ kind: 'failed' })}
         />
       )}
-      {src && load.kind === 'loading' && (
+      {src && showsLoading && load.kind === 'loading' && (
         <div className="zoomable-status" aria-hidden="true">
           <Spinner />
         </div>

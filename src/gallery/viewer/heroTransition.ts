@@ -49,6 +49,8 @@ export function heroTransition(
       target = found;
       found?.style.setProperty('view-transition-name', HERO_NAME);
       await waitForImage(found);
+      // The new screen may finish its layout in the tasks after the update (queued before this).
+      await new Promise((resolve) => setTimeout(resolve));
     });
     // `ready` rejects when the browser skips the animation (a new transition started, the page was
     // hidden): no fault, the update runs all the same; and an update that failed is `finished`'s.

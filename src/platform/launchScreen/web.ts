@@ -1,6 +1,7 @@
+import { removePageLaunchScreen } from './page';
 import type { LaunchScreen } from './port';
 
-/** A browser tab has no launch screen: the page itself is what shows while the app starts. */
+/** A browser tab's launch screen is the page's own, drawn from the HTML before any code runs. */
 export function webLaunchScreen(): LaunchScreen {
-  return { hide() {} };
+  return { hide: removePageLaunchScreen };
 }
