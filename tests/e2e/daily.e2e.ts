@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { applied } from './emulatedPhone';
 import { drawer, title } from './locators';
 
 const GALLERY_6 = 'public/downloaded_assets/photogallery_1608762642_3215d7ab5f/';
@@ -81,17 +82,6 @@ test('a changed screen or time while on is handed to the phone at once', async (
     });
 });
 
-/** The picture the emulated phone holds on a screen: its size, read back from its debugging surface. */
-const applied = (page: Page, screen: 'home' | 'lock') =>
-  page.evaluate(async (which) => {
-    const surface = (window as unknown as { quorvaneEmulator?: { wallpapers?: Record<string, Blob | null> } })
-      .quorvaneEmulator;
-    const blob = surface?.wallpapers?.[which];
-    if (!blob) return null;
-    const bitmap = await createImageBitmap(blob);
-    return { width: bitmap.width, height: bitmap.height };
-  }, screen);
-
 /** Runs the phone's job once, as at the chosen time, and answers how it went. */
 async function runJob(page: Page) {
   await page.goto('/?ads=fail&dailyRun=now');
@@ -151,7 +141,7 @@ test.describe('on a screen wider than the pictures', () => {
     for (const screen of ['home', 'lock'] as const) {
       const set = await applied(page, screen);
       // The whole width, and as much height as the screen's proportions take, from the middle.
-      expect(set).toEqual({ width: original.width, height: Math.round((original.width * 800) / 600) });
+      expect(set).toMatchObject({ width: original.width, height: Math.round((original.width * 800) / 600) });
     }
 
     // From the middle: the set picture's first row is the original's row (1920 − 1440) / 2.

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { applied } from './emulatedPhone';
 import { dialogTakesTaps, locationDialog, wallpaperButton } from './locators';
 
 const VIEWPORT_RATIO = 412 / 915;
@@ -46,17 +47,6 @@ async function areaRatio(page: Page): Promise<number> {
   const box = (await cropArea(page).boundingBox())!;
   return box.width / box.height;
 }
-
-/** What the emulated phone applied to a screen, read back from its debugging surface. */
-const applied = (page: Page, screen: 'home' | 'lock') =>
-  page.evaluate(async (which) => {
-    const surface = (window as unknown as { quorvaneEmulator?: { wallpapers?: Record<string, Blob | null> } })
-      .quorvaneEmulator;
-    const blob = surface?.wallpapers?.[which];
-    if (!blob) return null;
-    const bitmap = await createImageBitmap(blob);
-    return { width: bitmap.width, height: bitmap.height, type: blob.type };
-  }, screen);
 
 test('a framed crop at the screen ratio is set on both screens', async ({ page }) => {
   await openFirstPicture(page);
