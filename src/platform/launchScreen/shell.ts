@@ -1,4 +1,5 @@
 import type { Logger } from '../../core/logger';
+import { removePageLaunchScreen } from './page';
 import type { LaunchScreen } from './port';
 
 interface ShellBridge {
@@ -16,6 +17,7 @@ export function shellLaunchScreen(logger: Logger): LaunchScreen {
     hide() {
       if (hidden) return;
       hidden = true;
+      removePageLaunchScreen();
       const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
       try {
         bridge
