@@ -6,7 +6,7 @@ import { AppBar } from '../../navigation/AppBar';
 import { useNavigator } from '../../navigation/navigator';
 import { usePageIsTop } from '../../navigation/pageContext';
 import { PageShell } from '../../navigation/PageShell';
-import { FabButton } from '../../ui/FabButton';
+import { FabButton, prepareFabButton } from '../../ui/FabButton';
 import { materialIcon } from '../../core/config/icons';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
@@ -43,6 +43,11 @@ const noSize = { width: 0, height: 0 };
 
 /** Overlays Ionic presents handle Escape themselves. */
 const overlayOpen = (): boolean => presentedOverlays().length > 0;
+
+/** Idle-time work before the viewer's first opening: the parts its opening would set up first. */
+export function prepareViewer(): void {
+  prepareFabButton();
+}
 
 /** The full-screen picture viewer page: pager, app bar, action buttons and the banner area. */
 export function PictureViewerScreen(props: PictureViewerProps) {
