@@ -78,5 +78,9 @@ export function prepareFabButton(): void {
   const button = document.createElement('ion-fab-button');
   box.append(button);
   document.body.append(box);
-  void button.componentOnReady().finally(() => box.remove());
+  // Not upgraded when Ionic's code failed to arrive: nothing to wait for then.
+  const ready = typeof button.componentOnReady === 'function' ? button.componentOnReady() : null;
+  void Promise.resolve(ready)
+    .catch(() => {})
+    .finally(() => box.remove());
 }
