@@ -18,6 +18,12 @@ import { preactForReact } from './scripts/preactForReact.mjs';
  *   first screen is drawn in its own fonts: no fallback text that reflows a moment later, and one
  *   layout instead of two.
  */
+const thumbnailSizes = JSON.parse(
+  readFileSync(new URL('./src/platform/assets/thumbnailSizes.json', import.meta.url), 'utf8'),
+) as Record<'cover', { small: number[]; large: number[] }>;
+/** A tile spans one of the dashboard's two columns (`gridColumns` in src/app/appConfig.ts). */
+const DASHBOARD_TILE_SIZES = '50vw';
+
 function preloadFirstScreen(): Plugin {
   let base = '/';
   return {
@@ -33,14 +39,22 @@ function preloadFirstScreen(): Plugin {
         const catalogue = JSON.parse(
           readFileSync(new URL('./src/gallery/catalogue.json', import.meta.url), 'utf8'),
         ) as { screenId: string; cover: string }[];
-        const pictures = catalogue.map(({ screenId, cover }, i) => ({
-          rel: 'preload',
-          as: 'image',
-          type: 'image/webp',
-          // The first tile's picture is the first screen's largest element.
-          ...(i === 0 ? { fetchpriority: 'high' } : {}),
-          href: `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}.webp`,
-        }));
+        const { small, large } = thumbnailSizes.cover;
+        const pictures = catalogue.map(({ screenId, cover }, i) => {
+          const file = `${base}thumbnails/downloaded_assets/photogallery_${screenId}/${cover.replace(/\.(jpe?g|png)$/i, '')}`;
+          return {
+            rel: 'preload',
+            as: 'image',
+            type: 'image/webp',
+            // The first tile's picture is the first screen's largest element.
+            ...(i === 0 ? { fetchpriority: 'high' } : {}),
+            href: `${file}.webp`,
+            // The same choice as the tile's own `srcset` and `sizes` (one of the dashboard's two
+            // columns), so the file preloaded is the file the tile draws on every screen.
+            imagesrcset: `${file}.webp ${small[0]}w, ${file}-large.webp ${large[0]}w`,
+            imagesizes: DASHBOARD_TILE_SIZES,
+          };
+        });
         const fonts = Object.keys(ctx.bundle ?? {})
           .filter((file) => file.endsWith('.woff2'))
           .map((file) => ({

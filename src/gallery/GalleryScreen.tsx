@@ -170,12 +170,19 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
     }
   }, [hasGrid, storage]);
 
-  // The viewer's code is fetched while the user looks at the grid, so a tap opens it at once.
+  // The viewer's code is fetched, and what its first opening would set up prepared, while the user
+  // looks at the grid, so a tap opens it at once.
   useEffect(() => {
     if (!hasGrid) return;
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
-    const handle = idle(() => void loadViewer().catch(() => {}));
-    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    let handle = idle(
+      () =>
+        void loadViewer()
+          .then((viewer) => (handle = idle(() => viewer.prepareViewer())))
+          .catch(() => {}),
+    );
+    return () => cancel(handle);
   }, [hasGrid]);
 
   const findGridImage = useCallback(

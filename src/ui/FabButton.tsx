@@ -64,3 +64,23 @@ export function FabButton({
     </ion-fab-button>
   );
 }
+
+/**
+ * Puts one floating button in the page, out of sight, until Ionic has drawn it: Ionic sets up a
+ * component's styles and template on its first instance, which a screen that opens with these
+ * buttons then no longer pays for while it opens. For idle time before such a screen.
+ */
+export function prepareFabButton(): void {
+  const box = document.createElement('div');
+  box.style.cssText = 'position:fixed;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  const button = document.createElement('ion-fab-button');
+  box.append(button);
+  document.body.append(box);
+  // Not upgraded when Ionic's code failed to arrive: nothing to wait for then.
+  const ready = typeof button.componentOnReady === 'function' ? button.componentOnReady() : null;
+  void Promise.resolve(ready)
+    .catch(() => {})
+    .finally(() => box.remove());
+}

@@ -6,7 +6,7 @@ import { AppBar } from '../../navigation/AppBar';
 import { useNavigator } from '../../navigation/navigator';
 import { usePageIsTop } from '../../navigation/pageContext';
 import { PageShell } from '../../navigation/PageShell';
-import { FabButton } from '../../ui/FabButton';
+import { FabButton, prepareFabButton } from '../../ui/FabButton';
 import { materialIcon } from '../../core/config/icons';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
@@ -43,6 +43,11 @@ const noSize = { width: 0, height: 0 };
 
 /** Overlays Ionic presents handle Escape themselves. */
 const overlayOpen = (): boolean => presentedOverlays().length > 0;
+
+/** Idle-time work before the viewer's first opening: the parts its opening would set up first. */
+export function prepareViewer(): void {
+  prepareFabButton();
+}
 
 /** The full-screen picture viewer page: pager, app bar, action buttons and the banner area. */
 export function PictureViewerScreen(props: PictureViewerProps) {
@@ -198,13 +203,17 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
 
   const pages = useMemo(() => pictures.map((_, i) => i), [pictures]);
-  // Opening builds the pages in sight and beside it; the others join in the next task, so the tap
-  // that opens the viewer is not one long task. A far page shows no picture anyway.
-  const [allPages, setAllPages] = useState(false);
+  // Opening builds only the page in sight, inside the hero transition's update (which blocks the
+  // page until it returns); the app bar, the buttons, the neighbouring pages and the far pages join
+  // in a task each after it (Ionic draws its elements in the task that adds them), so the tap that
+  // opens the viewer is no long task.
+  const [built, setBuilt] = useState<Built>('current');
   useLayoutEffect(() => {
-    const id = setTimeout(() => setAllPages(true));
+    if (built === 'all') return;
+    const id = setTimeout(() => setBuilt(nextBuilt[built]));
     return () => clearTimeout(id);
-  }, []);
+  }, [built]);
+  const allPages = built === 'all';
   const behindCrop = cropping ? ' viewer-behind-crop' : '';
   const assetUrl = services.platform.assets.url;
   const errorColor = theme.colors.error;
@@ -213,8 +222,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   // them, which keeps the tap that starts a crop short.
   const pagerPages = useMemo(() => {
     const isNear = (i: number) => Math.abs(i - current) <= 1;
+    const isBuilt = (i: number) => allPages || i === current || (built === 'near' && isNear(i));
     return pages.map((i) =>
-      !allPages && !isNear(i) ? (
+      !isBuilt(i) ? (
         <div
           key={i}
           className="viewer-page"
@@ -252,6 +262,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
       ),
     );
   }, [
+    built,
     allPages,
     pages,
     pictures,
@@ -300,7 +311,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
             openedBy={wallpaperOpener.current}
           />
         )}
-        {controlsVisible && (
+        {controlsVisible && built !== 'current' && (
           <>
             <AppBar
               className={`viewer-app-bar${behindCrop}`}
@@ -311,24 +322,26 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
             />
             {/* Inert while the wallpaper flow is busy: a tap falls through to the busy layer or to the
                 pager, which is inert as well. */}
-            <div
-              className={`viewer-fabs${behindCrop}`}
-              inert={cropping || flow.busy}
-              onClickCapture={notePress}
-            >
-              <FabButton label="Zoom" onClick={zoom}>
-                <Icon icon={zoomIcon} size={24} />
-              </FabButton>
-              <ShareButton pictures={pictures} currentPage={shownPage} theme={theme} />
-              {!isIos && (
-                <FabButton extended onClick={startWallpaper}>
-                  <span className="fab-button-extended-content">
-                    SET AS WALLPAPER
-                    <Icon icon={wallpaperIcon} size={24} />
-                  </span>
+            {built !== 'appBar' && (
+              <div
+                className={`viewer-fabs${behindCrop}`}
+                inert={cropping || flow.busy}
+                onClickCapture={notePress}
+              >
+                <FabButton label="Zoom" onClick={zoom}>
+                  <Icon icon={zoomIcon} size={24} />
                 </FabButton>
-              )}
-            </div>
+                <ShareButton pictures={pictures} currentPage={shownPage} theme={theme} />
+                {!isIos && (
+                  <FabButton extended onClick={startWallpaper}>
+                    <span className="fab-button-extended-content">
+                      SET AS WALLPAPER
+                      <Icon icon={wallpaperIcon} size={24} />
+                    </span>
+                  </FabButton>
+                )}
+              </div>
+            )}
           </>
         )}
       </div>
@@ -337,3 +350,13 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 }
 
 const noop = () => {};
+
+/** What of the viewer has been built since it opened, and what comes next. */
+type Built = 'current' | 'appBar' | 'buttons' | 'near' | 'all';
+const nextBuilt = {
+  current: 'appBar',
+  appBar: 'buttons',
+  buttons: 'near',
+  near: 'all',
+  all: 'all',
+} as const;
