@@ -223,25 +223,17 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const pagerPages = useMemo(() => {
     const isNear = (i: number) => Math.abs(i - current) <= 1;
     const isBuilt = (i: number) => allPages || i === current || (built === 'near' && isNear(i));
-    return pages.map((i) =>
-      !isBuilt(i) ? (
-        <div
-          key={i}
-          className="viewer-page"
-          role="group"
-          aria-roledescription="slide"
-          aria-label={`${i + 1} of ${pictures.length}`}
-          aria-hidden
-        />
-      ) : (
-        <div
-          key={i}
-          className="viewer-page"
-          role="group"
-          aria-roledescription="slide"
-          aria-label={`${i + 1} of ${pictures.length}`}
-          aria-hidden={i === current ? undefined : true}
-        >
+    // A page not built yet keeps its place in the pager, empty; the current page is always built.
+    return pages.map((i) => (
+      <div
+        key={i}
+        className="viewer-page"
+        role="group"
+        aria-roledescription="slide"
+        aria-label={`${i + 1} of ${pictures.length}`}
+        aria-hidden={i === current ? undefined : true}
+      >
+        {isBuilt(i) && (
           <div className="viewer-page-view" style={{ width: `${100 / PAGE_FRACTION}%` }}>
             <ZoomableImage
               key={isNear(i) ? 'near' : 'far'}
@@ -258,9 +250,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
               onEdgeSwipe={(direction) => goToPage(direction === 'next' ? 1 : -1)}
             />
           </div>
-        </div>
-      ),
-    );
+        )}
+      </div>
+    ));
   }, [
     built,
     allPages,

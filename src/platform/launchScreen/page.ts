@@ -1,3 +1,5 @@
+import type { LaunchScreen } from './port';
+
 /** The page's own launch screen (`index.html`): the app icon on the theme colour. */
 const PAGE_LAUNCH_SCREEN_ID = 'launch-screen';
 
@@ -10,4 +12,20 @@ const PAGE_LAUNCH_SCREEN_ID = 'launch-screen';
 export function removePageLaunchScreen(): void {
   document.documentElement.classList.remove('launching');
   document.getElementById(PAGE_LAUNCH_SCREEN_ID)?.remove();
+}
+
+/**
+ * A launch screen drawn by the platform over the page's own: the first `hide` takes both away
+ * (the page's is never seen under the platform's, it only goes), later ones do nothing.
+ */
+export function overPageLaunchScreen(hidePlatformScreen: () => void): LaunchScreen {
+  let hidden = false;
+  return {
+    hide() {
+      if (hidden) return;
+      hidden = true;
+      removePageLaunchScreen();
+      hidePlatformScreen();
+    },
+  };
 }

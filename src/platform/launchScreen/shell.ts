@@ -1,5 +1,5 @@
 import type { Logger } from '../../core/logger';
-import { removePageLaunchScreen } from './page';
+import { overPageLaunchScreen } from './page';
 import type { LaunchScreen } from './port';
 
 interface ShellBridge {
@@ -12,20 +12,14 @@ interface ShellBridge {
  * start-up can take it away even when nothing else could be loaded.
  */
 export function shellLaunchScreen(logger: Logger): LaunchScreen {
-  let hidden = false;
-  return {
-    hide() {
-      if (hidden) return;
-      hidden = true;
-      removePageLaunchScreen();
-      const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
-      try {
-        bridge
-          ?.nativePromise?.('SplashScreen', 'hide', {})
-          .catch((error: unknown) => logger.debugPrint(`Launch screen: ${String(error)}`));
-      } catch (error) {
-        logger.debugPrint(`Launch screen: ${String(error)}`);
-      }
-    },
-  };
+  return overPageLaunchScreen(() => {
+    const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+    try {
+      bridge
+        ?.nativePromise?.('SplashScreen', 'hide', {})
+        .catch((error: unknown) => logger.debugPrint(`Launch screen: ${String(error)}`));
+    } catch (error) {
+      logger.debugPrint(`Launch screen: ${String(error)}`);
+    }
+  });
 }
