@@ -196,11 +196,15 @@ const paintedAt = (page, ready, count) =>
     [ready.toString(), count],
   );
 
-/** The dashboard drawn: its app bar's title and all six tiles with their pictures decoded. */
+/**
+ * The dashboard drawn: its app bar's title and all six tiles with their pictures decoded. The app
+ * bar is plain markup, drawn as soon as it is in the page; builds from before it (`BENCH_COMPARE`)
+ * had an Ionic title, drawn once hydrated.
+ */
 const tilesReady = () => {
   const images = [...document.querySelectorAll('button[aria-label*="pictures"] img')];
   return (
-    document.querySelector('ion-title.hydrated h1') !== null &&
+    document.querySelector('header.app-bar h1, ion-title.hydrated h1') !== null &&
     images.length >= 6 &&
     images.every((img) => img.complete && img.naturalWidth > 0)
   );
@@ -209,7 +213,7 @@ const tilesReady = () => {
 const baselineReady = () => document.querySelector('ion-title.hydrated #baseline-title') !== null;
 
 /** The elements whose paint times make the start figure: the title and the six tile pictures. */
-const tilesPainted = { selector: 'ion-title h1, button[aria-label*="pictures"] img', count: 7 };
+const tilesPainted = { selector: 'h1.app-bar-heading, button[aria-label*="pictures"] img', count: 7 };
 const baselinePainted = { selector: '#baseline-title', count: 1 };
 
 /**

@@ -6,8 +6,7 @@ import { AppBar, type AppBarActionItem } from './AppBar';
 import { DrawerContext, type DrawerControl } from './drawerContext';
 import { type Navigator, NavigatorContext } from './navigator';
 
-// Ionic keeps an icon button's accessible name in its shadow root, where jsdom's queries do not
-// look; the buttons' titles (their tooltips) carry the same names. Browser tests use the real names.
+// The icon buttons are named by their labels, which are also their tooltips (titles).
 function world() {
   const calls: string[] = [];
   const navigator: Navigator = {
@@ -47,7 +46,7 @@ describe('AppBar', () => {
   ] as const)('the %s button is named "%s" and by default does "%s"', async (leading, name, effect) => {
     const { calls, wrap } = world();
     render(wrap(<AppBar title="Page" leading={leading} />));
-    await userEvent.click(screen.getByTitle(name));
+    await userEvent.click(screen.getByRole('button', { name }));
     expect(calls).toEqual([effect]);
   });
 

@@ -1,15 +1,10 @@
-import { type CSSProperties, type MouseEvent, Suspense, useContext, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, Suspense, useContext, useState } from 'react';
 import { codeLoader } from '../core/codeLoader';
 import { materialIcon } from '../core/config/icons';
 import type { IconRef } from '../core/config/types';
 import { lazyComponent } from '../core/lazyComponent';
 import { ServicesContext } from '../app/services';
-import { Button } from '../ui/Button';
-import { Buttons } from '../ui/Buttons';
-import { Header } from '../ui/Header';
 import { RippleEffect } from '../ui/RippleEffect';
-import { Title } from '../ui/Title';
-import { Toolbar } from '../ui/Toolbar';
 import { type LeadingKind, splitActions } from './appBarRules';
 import { useDrawer } from './drawerContext';
 import { Icon, MaterialCodePoints } from '../ui/Icon';
@@ -61,9 +56,40 @@ const Popover = lazyComponent(
   (m) => m.Popover,
 );
 
+/** One of the bar's round 48 × 48 icon buttons, named by `label` (also its tooltip). */
+function BarButton({
+  label,
+  pressed,
+  onClick,
+  children,
+}: {
+  label: string;
+  pressed?: boolean;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-bar-button ion-activatable"
+      aria-label={label}
+      title={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      {children}
+      <RippleEffect />
+    </button>
+  );
+}
+
 /**
  * The bar at the top of a page: 56 high below the status bar, in the page theme's app-bar colour
- * (with a shadow only when that colour is opaque), a leading button, the title in the app-bar title style and the actions.
+ * (with a shadow only when that colour is opaque), a leading button, the title in the app-bar title
+ * style and the actions. It is drawn with plain elements in Material's toolbar metrics rather than
+ * Ionic's header and toolbar components: it is on the first screen and on every page, and drawn
+ * this way it is there in the frame that first shows its page, with no component code to fetch,
+ * define and render first.
  */
 export function AppBar({ title, leading, onLeading, actions = [], className, style }: AppBarProps) {
   const navigator = useContext(NavigatorContext);
@@ -83,50 +109,35 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
   };
 
   return (
-    <Header className={['app-bar', className].filter(Boolean).join(' ')}>
-      <Toolbar className="app-bar-toolbar" style={style}>
+    <header className={['app-bar', className].filter(Boolean).join(' ')}>
+      <div className="app-bar-toolbar" style={style}>
         {leading !== 'none' && (
-          <Buttons slot="start">
-            <Button
-              iconOnly
-              className="app-bar-button"
-              label={leadingButtons[leading].label}
-              title={leadingButtons[leading].label}
-              onClick={runLeading}
-            >
+          <div className="app-bar-buttons app-bar-leading">
+            <BarButton label={leadingButtons[leading].label} onClick={runLeading}>
               {leadingIcon && <Icon icon={leadingIcon} size={BAR_ICON_SIZE} />}
-            </Button>
-          </Buttons>
+            </BarButton>
+          </div>
         )}
-        <Title className={centred ? 'app-bar-title app-bar-title-centred' : 'app-bar-title'}>
+        <div className={centred ? 'app-bar-title app-bar-title-centred' : 'app-bar-title'}>
           <h1 className="app-bar-heading">{title}</h1>
-        </Title>
+        </div>
         {actions.length > 0 && (
-          <Buttons slot="end">
+          <div className="app-bar-buttons app-bar-actions">
             {visible.map((action) => (
-              <Button
+              <BarButton
                 key={action.id}
-                iconOnly
-                className="app-bar-button"
                 label={action.label}
-                title={action.label}
                 pressed={action.pressed}
                 onClick={action.onSelect}
               >
                 <Icon icon={action.icon} size={ACTION_ICON_SIZE} />
-              </Button>
+              </BarButton>
             ))}
             {overflow.length > 0 && (
               <>
-                <Button
-                  iconOnly
-                  className="app-bar-button"
-                  label="Show menu"
-                  title="Show menu"
-                  onClick={(event: MouseEvent) => setOverflowEvent(event.nativeEvent)}
-                >
+                <BarButton label="Show menu" onClick={(event) => setOverflowEvent(event.nativeEvent)}>
                   <Icon icon={overflowIcon} size={BAR_ICON_SIZE} />
-                </Button>
+                </BarButton>
                 <Suspense fallback={null}>
                   <Popover
                     className="app-bar-overflow"
@@ -157,9 +168,9 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
                 </Suspense>
               </>
             )}
-          </Buttons>
+          </div>
         )}
-      </Toolbar>
-    </Header>
+      </div>
+    </header>
   );
 }

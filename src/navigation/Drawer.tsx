@@ -1,4 +1,4 @@
-import { type CSSProperties, Suspense } from 'react';
+import { type CSSProperties, Suspense, useEffect } from 'react';
 import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { codeLoader } from '../core/codeLoader';
 import { lazyComponent } from '../core/lazyComponent';
@@ -40,6 +40,15 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
   // first screen has been drawn, so it does not wait for them. A tap on the menu button before then
   // opens the drawer as it arrives.
   const ready = useAfterFirstPaint();
+  // Escape closes the drawer wherever focus is: the menu itself only hears it once it has taken
+  // focus, at the end of its opening slide.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && control.isOpen()) void control.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [control]);
   if (!ready) return null;
   // Drawn under the drawer's own theme, derived from the theme the drawer opens over.
   const theme = buildDrawerTheme(config.drawer, config.theme);

@@ -21,8 +21,8 @@ describe('MenuDrawerControl', () => {
 
   it('gives focus back to the menu button only after the drawer was open', () => {
     document.body.innerHTML =
-      '<div class="page-stack"><div class="ion-page"><ion-buttons slot="start"><ion-button tabindex="0">Menu</ion-button></ion-buttons><input aria-label="field"></div></div>';
-    const button = document.querySelector<HTMLElement>('ion-button')!;
+      '<div class="page-stack"><div class="ion-page"><header class="app-bar"><div class="app-bar-leading"><button type="button">Menu</button></div></header><input aria-label="field"></div></div>';
+    const button = document.querySelector<HTMLElement>('.app-bar-leading button')!;
     const control = new MenuDrawerControl();
     control.attach(menu());
     // The menu reports a close while it is set up: nothing was open, focus is not moved.

@@ -58,11 +58,10 @@ export class MenuDrawerControl implements DrawerControl {
     // Keyboard focus was inside the drawer: give it back to the button that opens it.
     const focused = document.activeElement;
     if (!focused || focused === document.body || focused.closest('ion-menu')) {
-      // The app bar's leading button; Ionic moves its label into the shadow root, so find it by place.
-      const button = document.querySelector<HTMLElement>(
-        '.page-stack > .ion-page:not(.page-covered) ion-buttons[slot="start"] ion-button',
-      );
-      (button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button)?.focus({ preventScroll: true });
+      // The app bar's leading button, on the page in sight.
+      document
+        .querySelector<HTMLElement>('.page-stack > .ion-page:not(.page-covered) .app-bar-leading button')
+        ?.focus({ preventScroll: true });
     }
   };
 

@@ -10,7 +10,7 @@ export interface ContentWrapperProps {
  * A component for an Ionic element that only holds content: children, a class and a style pass
  * straight through to the element.
  */
-export function contentWrapper(tag: 'ion-label' | 'ion-title' | 'ion-toolbar') {
+export function contentWrapper(tag: 'ion-label') {
   return function ContentWrapper({ children, className, style }: ContentWrapperProps) {
     return createElement(tag, { class: className, style }, children);
   };

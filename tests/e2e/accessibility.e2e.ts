@@ -55,6 +55,22 @@ test('the keyboard reaches a gallery and a picture', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
 });
 
+test('Escape closes the drawer, also while it is still sliding open, and focus goes back to its button', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  for (let i = 0; i < 2; i++) {
+    await menuButton.click();
+    // At once, before the drawer has come to rest and taken focus.
+    await drawer.waitFor();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(menuButton).toBeFocused();
+  }
+});
+
 const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
 
 /** The serious and critical axe-core findings on what is on screen now, one line each. */

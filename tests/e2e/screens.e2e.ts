@@ -123,7 +123,7 @@ for (const platform of ['android', 'ios'] as const) {
               }
               seen.push({
                 drawn: opacity > 0.02 && box.left < innerWidth,
-                bar: top.querySelector('ion-title.hydrated') !== null,
+                bar: top.querySelector('.app-bar h1') !== null,
                 body: top.querySelector('[role="progressbar"], .gallery-cell') !== null,
               });
             }
@@ -158,6 +158,9 @@ test('on iOS the titles of About, a gallery and the viewer are centred on the wh
 }) => {
   await openGallery(page, 'Gallery 2', '&platform=ios');
   await expect.poll(() => titleTextCentre(page)).toBeCloseTo(206, 0);
+  // The bar's actions stay at its end, beside the centred title.
+  const about = (await page.getByRole('button', { name: 'About', exact: true }).boundingBox())!;
+  expect(about.x + about.width).toBeGreaterThan(400);
   await cells(page).first().click();
   await expect(backButton(page)).toBeVisible();
   await expect(title(page)).not.toHaveText('Gallery 2');

@@ -52,7 +52,7 @@ export function CropMode({ flow, picture, bytes, openedBy }: CropModeProps) {
   const [previewScreen, setPreviewScreen] = useState<PreviewScreen>('home');
   // Keyboard focus moves into crop mode, on its Close button, and back to the opener after it.
   const root = useRef<HTMLDivElement>(null);
-  useFocusWhileShown(root, 'ion-buttons[slot="start"] ion-button', openedBy);
+  useFocusWhileShown(root, '.app-bar-leading button', openedBy);
 
   // Crop mode is drawn where SET AS WALLPAPER was, so the second tap of a double tap on it (or a
   // press begun on it) would crop an untouched frame. A press on crop mode's buttons counts only if
