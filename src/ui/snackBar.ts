@@ -1,11 +1,5 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { cssColor } from '../core/theme/colors';
+import { codeLoader, prefetch } from '../core/codeLoader';
 import type { AppTheme } from '../core/theme/themes';
-import { deepActiveElement, focusIsLost, focusWhenReady } from './focus';
-import './snackBar.css';
-
-defineCustomElement();
 
 export type SnackBarTone = 'plain' | 'primary' | 'error';
 
@@ -20,121 +14,19 @@ export interface SnackBarOptions {
   readonly anchor?: HTMLElement | null;
 }
 
-/** The bottom area of the page in view (the one page that takes input): a snack bar never covers the banner. */
-const topPageBottomArea = (): HTMLElement | null => {
-  const areas = document.querySelectorAll<HTMLElement>(
-    '.page-stack > .ion-page:not([inert]) .page-shell-bottom',
-  );
-  return areas.item(areas.length - 1);
-};
-
-const safeAreaBottom = (): number =>
-  parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-bottom')) || 0;
-
-/**
- * The line a snack bar rests on, from the top of the window: the top of what it sits above, and
- * never lower than the system bar at the bottom.
- */
-function floorOf(anchor: HTMLElement | null): number {
-  const floor = window.innerHeight - safeAreaBottom();
-  return anchor?.isConnected ? Math.min(floor, anchor.getBoundingClientRect().top) : floor;
-}
-
-/** How far floating buttons move up, while snack bars show, to stay clear of them. */
-const SNACK_BAR_LIFT = '--quorvane-snack-bar-lift';
-/** The space between a snack bar and what it rests on. */
-const SNACK_BAR_GAP = 8;
-
-/** The floating buttons make room for the tallest snack bar showing, and come back once none is. */
-function liftFloatingButtons(): void {
-  let tallest = 0;
-  for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast.snack-bar')) {
-    tallest = Math.max(tallest, Number(toast.dataset.lift ?? 0));
-  }
-  const root = document.documentElement.style;
-  if (tallest > 0) root.setProperty(SNACK_BAR_LIFT, `${tallest}px`);
-  else root.removeProperty(SNACK_BAR_LIFT);
-}
-
-/**
- * A snack bar belongs to the screen in view, as a Material scaffold's messenger has it: it follows
- * the bottom area of whichever page is on top (a page pushed over it, Back to the page below, a
- * turn of the phone), frame by frame until it goes, and the floating buttons stay above it. The
- * toast's box ends at that line, and the toast sits at the bottom of its box.
- */
-function followTopPage(toast: HTMLIonToastElement, anchor: HTMLElement | null | undefined): () => void {
-  let frame = 0;
-  let height = -1;
-  let lift = -1;
-  const place = () => {
-    const floor = Math.round(floorOf(anchor === undefined ? topPageBottomArea() : anchor));
-    if (floor !== height) {
-      height = floor;
-      toast.style.height = `${floor}px`;
-    }
-    // Nothing to make room for until the snack bar is drawn.
-    const drawn = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')?.offsetHeight ?? 0;
-    const next = drawn > 0 ? drawn + SNACK_BAR_GAP : 0;
-    if (next !== lift) {
-      lift = next;
-      toast.dataset.lift = String(next);
-      liftFloatingButtons();
-    }
-  };
-  const loop = () => {
-    place();
-    frame = requestAnimationFrame(loop);
-  };
-  place();
-  frame = requestAnimationFrame(loop);
-  return () => {
-    cancelAnimationFrame(frame);
-    toast.dataset.lift = '0';
-    liftFloatingButtons();
-  };
-}
+// The toast component is not needed until the first snack bar: the screens that can show one load
+// it ahead (`prefetchSnackBar`) while they idle.
+const toastCode = codeLoader(() => import('./snackBarToast'));
 
 /**
  * A snack bar at the bottom of the screen that can be swiped away downwards. Resolves once it is
- * on screen; a failure to show it is the caller's to log.
+ * on screen; a failure to show it (its code included) is the caller's to log.
  */
-export async function showSnackBar(options: SnackBarOptions): Promise<HTMLIonToastElement> {
-  const { theme, tone = 'plain' } = options;
-  const colors =
-    tone === 'primary'
-      ? { bg: theme.colors.primary, fg: theme.colors.onPrimary }
-      : tone === 'error'
-        ? { bg: theme.colors.error, fg: theme.colors.onError }
-        : { bg: 0xff323232, fg: 0xffffffff };
-  const toast = await toastController.create({
-    message: options.message,
-    duration: options.durationMs,
-    position: 'bottom',
-    swipeGesture: 'vertical',
-    cssClass: `snack-bar snack-bar-${tone}`,
-    buttons: options.action
-      ? [{ text: options.action.label, role: 'action', handler: () => options.action?.handler() }]
-      : [],
-  });
-  toast.style.setProperty('--background', cssColor(colors.bg));
-  toast.style.setProperty('--color', cssColor(colors.fg));
-  toast.style.setProperty('--button-color', cssColor(theme.colors.secondary));
-  // Its box ends where it rests (see followTopPage): the system inset is already left out.
-  toast.style.setProperty('--ion-safe-area-bottom', '0px');
-  const stopFollowing = followTopPage(toast, options.anchor);
-  void toast.onWillDismiss().then(stopFollowing);
-  // A snack bar's button can hold keyboard focus; when the bar goes, focus goes back where it was.
-  const before = deepActiveElement();
-  void toast.onDidDismiss().then(() => {
-    if (!before?.isConnected) return;
-    const active = document.activeElement;
-    if (focusIsLost() || (active !== null && toast.contains(active))) focusWhenReady(before, 5);
-  });
-  try {
-    await toast.present();
-  } catch (error) {
-    stopFollowing();
-    throw error;
-  }
-  return toast;
+export function showSnackBar(options: SnackBarOptions): Promise<HTMLIonToastElement> {
+  return toastCode.load().then((toast) => toast.showSnackBar(options));
+}
+
+/** Fetches the snack bar's code ahead, so the first one shows at once. */
+export function prefetchSnackBar(): void {
+  prefetch(toastCode);
 }

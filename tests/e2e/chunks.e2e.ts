@@ -85,3 +85,28 @@ test('a gallery opened while its code is away for a moment is not stuck: going b
   await expect(title(page)).toHaveText('Gallery 4');
   await expect(cells(page)).toHaveCount(15);
 });
+
+test('without the snack bar’s code the heart still marks the picture, and the next snack bar shows', async ({
+  page,
+}) => {
+  const unblock = await blockChunk(page, 'snackBarToast');
+  let failedFetches = 0;
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/snackBarToast-')) failedFetches++;
+  });
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 6').click();
+  await cells(page).first().click();
+  const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  // A first try and two more have failed: the viewer carries on.
+  await expect.poll(() => failedFetches).toBeGreaterThanOrEqual(3);
+  await expect(page.getByText('Added to favourites')).toHaveCount(0);
+  await expect(heart).toBeVisible();
+
+  await unblock();
+  await heart.click();
+  await expect(page.getByText('Removed from favourites')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});

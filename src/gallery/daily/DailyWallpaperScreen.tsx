@@ -2,7 +2,7 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import type { DailyWallpaperDescriptor } from '../../core/config/types';
 import { useHolderState } from '../../core/stateHolder';
 import { useServices } from '../../app/services';
-import { showSnackBar } from '../../ui/snackBar';
+import { prefetchSnackBar, showSnackBar } from '../../ui/snackBar';
 import { Spinner } from '../../ui/Spinner';
 import { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import {
@@ -38,9 +38,11 @@ export function dailyStatus(settings: DailySettings, source: string): string {
 
 /** The daily wallpaper's settings: on or off, which pictures, which screen, what time. */
 export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
-  const { config, daily, favourites, platform } = useServices();
+  const { config, daily, favourites, platform, logger } = useServices();
   const id = useId();
   useEffect(() => void daily.start(), [daily]);
+  // A failed save answers with a snack bar.
+  useEffect(() => prefetchSnackBar(), []);
   const state = useHolderState(daily);
   const favouriteCount = useSyncExternalStore(
     (onChange) => favourites.subscribe(onChange),
@@ -67,7 +69,9 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
   const change = (patch: Partial<DailySettings>) =>
     void daily.update(patch).then((outcome) => {
       if (outcome === 'failed') {
-        void showSnackBar({ message: SAVE_FAILED, durationMs: 4000, tone: 'error', theme });
+        showSnackBar({ message: SAVE_FAILED, durationMs: 4000, tone: 'error', theme }).catch(
+          (error: unknown) => logger.log(`Could not show the snack bar: ${String(error)}`),
+        );
       }
     });
   const source = sourceTitle(config, settings.source);

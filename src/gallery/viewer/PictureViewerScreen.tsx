@@ -19,6 +19,7 @@ import { useFavouriteAction } from '../favourites/useFavouriteAction';
 import { heroTransition } from './heroTransition';
 import { DOUBLE_TAP_MS, type ScaleCommand, ZoomableImage } from './ZoomableImage';
 import type { ScaleState } from './zoomMath';
+import { prefetchSnackBar } from '../../ui/snackBar';
 import './viewer.css';
 
 const zoomIcon = materialIcon(MaterialCodePoints.zoomOutMap);
@@ -47,6 +48,8 @@ const overlayOpen = (): boolean => presentedOverlays().length > 0;
 /** Idle-time work before the viewer's first opening: the parts its opening would set up first. */
 export function prepareViewer(): void {
   prepareFabButton();
+  // The heart and the wallpaper flow answer with a snack bar.
+  prefetchSnackBar();
 }
 
 /** The full-screen picture viewer page: pager, app bar, action buttons and the banner area. */
