@@ -1,22 +1,6 @@
-import { defineCustomElement } from '@ionic/core/components/ion-fab-button.js';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import type { IonElementProps } from './types';
-import './Button';
+import { RippleEffect } from './RippleEffect';
 import './fabButton.css';
-
-defineCustomElement();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-fab-button': IonElementProps<
-        HTMLIonFabButtonElement,
-        { color: string; disabled: boolean; size: 'small'; type: 'button' | 'submit' | 'reset' }
-      >;
-    }
-  }
-}
 
 export interface FabButtonProps {
   readonly children: ReactNode;
@@ -30,7 +14,11 @@ export interface FabButtonProps {
   readonly style?: CSSProperties;
 }
 
-/** A Material floating action button (56 × 56 round), or the extended one with a label. */
+/**
+ * A Material floating action button (56 × 56 round), or the extended one with a label. Plain
+ * markup in Material's metrics rather than Ionic's component: the viewer opens with three of them,
+ * and drawn this way they are there in the frame that first shows it, with nothing to set up.
+ */
 export function FabButton({
   children,
   onClick,
@@ -40,47 +28,25 @@ export function FabButton({
   className,
   style,
 }: FabButtonProps) {
-  const classes = ['fab-button', extended ? 'fab-button-extended' : '', className ?? '']
+  const classes = [
+    'fab-button',
+    'ion-activatable',
+    extended ? 'fab-button-extended' : 'fab-button-round',
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
-  // ion-fab-button is a fixed circle; the extended one must grow with its label, as ion-button does.
-  if (extended) {
-    return (
-      <ion-button
-        shape="round"
-        aria-label={label}
-        disabled={disabled}
-        class={classes}
-        style={style}
-        onClick={onClick}
-      >
-        {children}
-      </ion-button>
-    );
-  }
   return (
-    <ion-fab-button aria-label={label} disabled={disabled} class={classes} style={style} onClick={onClick}>
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      className={classes}
+      style={style}
+      onClick={onClick}
+    >
       {children}
-    </ion-fab-button>
+      <RippleEffect />
+    </button>
   );
-}
-
-/**
- * Puts one floating button in the page, out of sight, until Ionic has drawn it: Ionic sets up a
- * component's styles and template on its first instance, which a screen that opens with these
- * buttons then no longer pays for while it opens. For idle time before such a screen.
- */
-export function prepareFabButton(): void {
-  const box = document.createElement('div');
-  box.style.cssText = 'position:fixed;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict';
-  box.setAttribute('aria-hidden', 'true');
-  box.inert = true;
-  const button = document.createElement('ion-fab-button');
-  box.append(button);
-  document.body.append(box);
-  // Not upgraded when Ionic's code failed to arrive: nothing to wait for then.
-  const ready = typeof button.componentOnReady === 'function' ? button.componentOnReady() : null;
-  void Promise.resolve(ready)
-    .catch(() => {})
-    .finally(() => box.remove());
 }

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createFakePlatform } from '../../platform';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { NetworkError } from '../../platform/errors';
@@ -11,17 +11,7 @@ const pictures = [0, 1, 2].map(
   (i) => new GalleryPicture(`downloaded_assets/g/file_${i}.jpg`, `Imagee (${i})`, '', `Imagee (${i}).jpg`),
 );
 
-/** Ionic hands the host's accessible name to the native button inside it. */
-async function shareButton(): Promise<HTMLElement> {
-  let found: HTMLElement | undefined;
-  await waitFor(() => {
-    found = [...document.querySelectorAll<HTMLElement>('ion-fab-button')].find(
-      (host) => host.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === 'Share',
-    );
-    expect(found).toBeDefined();
-  });
-  return found!;
-}
+const shareButton = (): Promise<HTMLElement> => screen.findByRole('button', { name: 'Share' });
 
 function setUp({ load = async (path: string) => new TextEncoder().encode(path), page = 0 } = {}) {
   const share = fakeShareSheet();

@@ -6,7 +6,7 @@ import { AppBar } from '../../navigation/AppBar';
 import { useNavigator } from '../../navigation/navigator';
 import { usePageIsTop } from '../../navigation/pageContext';
 import { PageShell } from '../../navigation/PageShell';
-import { FabButton, prepareFabButton } from '../../ui/FabButton';
+import { FabButton } from '../../ui/FabButton';
 import { materialIcon } from '../../core/config/icons';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
@@ -47,7 +47,6 @@ const overlayOpen = (): boolean => presentedOverlays().length > 0;
 
 /** Idle-time work before the viewer's first opening: the parts its opening would set up first. */
 export function prepareViewer(): void {
-  prepareFabButton();
   // The heart and the wallpaper flow answer with a snack bar.
   prefetchSnackBar();
 }
