@@ -1,4 +1,4 @@
-import { type CSSProperties, Suspense, useEffect } from 'react';
+import { type CSSProperties, memo, Suspense, useEffect } from 'react';
 import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { codeLoader } from '../core/codeLoader';
 import { lazyComponent } from '../core/lazyComponent';
@@ -33,8 +33,11 @@ interface Props {
   readonly control: MenuDrawerControl;
 }
 
-/** The navigation drawer: a side menu holding the panel of links. */
-export function Drawer({ contentId, disabled, navigator, control }: Props) {
+/**
+ * The navigation drawer: a side menu holding the panel of links. Drawn again only when its props
+ * change, not with every page pushed or popped.
+ */
+export const Drawer = memo(function Drawer({ contentId, disabled, navigator, control }: Props) {
   const { config } = useServices();
   // The drawer is out of sight until it opens: the menu and its panel are rendered just after the
   // first screen has been drawn, so it does not wait for them. A tap on the menu button before then
@@ -73,4 +76,4 @@ export function Drawer({ contentId, disabled, navigator, control }: Props) {
       </PartBoundary>
     </Menu>
   );
-}
+});

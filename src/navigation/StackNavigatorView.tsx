@@ -1,5 +1,6 @@
 import type { Animation } from '@ionic/core/components';
 import {
+  memo,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -62,6 +63,20 @@ function focusWhenShown(el: HTMLElement, framesLeft = 30): void {
  * survive); only the top page is visible and reachable. Pushes and pops play the platform's page
  * transition (Ionic's Material Design one, or its iOS one); on iOS an edge swipe goes back.
  */
+/**
+ * A page's own content, drawn again only when the page itself changes: a push or pop re-draws the
+ * stack, not the pages it keeps (they hear about being covered through their contexts).
+ */
+const PageContent = memo(function PageContent({
+  entry,
+  wrapPage,
+}: {
+  entry: StackEntry;
+  wrapPage: (entry: StackEntry) => ReactNode;
+}) {
+  return wrapPage(entry);
+});
+
 export function StackNavigatorView({
   stack,
   id,
@@ -290,7 +305,13 @@ export function StackNavigatorView({
           >
             <PageContext.Provider value={info}>
               <PageTopContext.Provider value={isTop}>
-                {layered ? <div className="ion-page page-layer">{wrapPage(entry)}</div> : wrapPage(entry)}
+                {layered ? (
+                  <div className="ion-page page-layer">
+                    <PageContent entry={entry} wrapPage={wrapPage} />
+                  </div>
+                ) : (
+                  <PageContent entry={entry} wrapPage={wrapPage} />
+                )}
               </PageTopContext.Provider>
             </PageContext.Provider>
           </div>
