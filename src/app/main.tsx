@@ -8,6 +8,7 @@ import { InterstitialManager } from '../ads/interstitialManager';
 import { windowGuard } from '../core/guard';
 import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
+import { holdUntilFirstScreenShown } from '../core/afterFirstPaint';
 import { launch, runStartup } from '../core/startup';
 import { statusBarBrightness } from '../core/theme/statusBar';
 import { createRateAppService } from '../engagement/rateAppService';
@@ -36,25 +37,31 @@ const logger = createLogger();
 // Until the adapters are there, the launch screen is reached through the native shell itself.
 let launchScreen: LaunchScreen = earlyLaunchScreen(logger);
 
-let rootMounted: () => void = () => {};
-const mounted = new Promise<void>((resolve) => (rootMounted = resolve));
-
 /**
- * Runs `task` once the frame that draws the first screen is done: analytics and the offline cache
- * must not hold it up. The frame is asked for only once React has put the screen in the page;
- * asked for earlier, the browser would draw an empty frame and run the task before the screen is
- * even built. A page started hidden draws no frames, so a second at most.
+ * Runs `task` after the frame that follows now, or after a second at most: a page started hidden
+ * draws no frames.
  */
-function afterFirstFrame(task: () => void): void {
+function afterNextFrame(task: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
     task();
   };
-  void mounted.then(() => requestAnimationFrame(() => setTimeout(run)));
+  requestAnimationFrame(() => setTimeout(run));
   setTimeout(run, 1000);
 }
+
+let firstScreenShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
+
+/**
+ * Runs `task` once the frame that shows the first screen has been drawn: analytics, the offline
+ * cache and the parts of the screen that wait for its first paint must not hold it up. The screen
+ * is built out of sight and shown once its pictures are in; the frames drawn before that show
+ * none of it.
+ */
+const afterFirstScreen = (task: () => void): void => void shown.then(task);
 
 /**
  * How long the first screen may wait for its pictures to load. They are preloaded with the
@@ -148,17 +155,20 @@ function start(platform: Platform, earlier: readonly unknown[]) {
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
       const root = document.getElementById('root')!;
-      createRoot(root).render(
-        <AppRoot services={services} observers={[breadcrumbs]} onMounted={rootMounted} />,
-      );
+      const shownToComponents = holdUntilFirstScreenShown();
+      createRoot(root).render(<AppRoot services={services} observers={[breadcrumbs]} />);
       markStart(startMarks.rootAttached);
       // The first frame of the dashboard has its covers; the launch screen goes once it is drawn.
       void revealWhenPicturesLoaded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
-        afterFirstFrame(() => launchScreen.hide()),
+        afterNextFrame(() => {
+          shownToComponents();
+          firstScreenShown();
+          launchScreen.hide();
+        }),
       );
-      afterFirstFrame(() => startOfflineCache(logger));
+      afterFirstScreen(() => startOfflineCache(logger));
     },
-    setUpAnalytics: (config) => afterFirstFrame(() => setUpFlurry(config, platform.flurry, events)),
+    setUpAnalytics: (config) => afterFirstScreen(() => setUpFlurry(config, platform.flurry, events)),
   });
 }
 

@@ -1,5 +1,24 @@
 import { useEffect, useState } from 'react';
 
+/** Until the first screen is on show; null once it is (or when nothing holds it back). */
+let firstScreenShown: Promise<void> | null = null;
+
+/**
+ * Holds back what waits for the first paint until the app's first screen is on show: at start-up
+ * the screen is built out of sight and shown only once its pictures are in, and the frames drawn
+ * before that show none of it. Returns the function that says it is shown. Without a hold (a
+ * screen drawn later, a test) the first paint is the frame after the render.
+ */
+export function holdUntilFirstScreenShown(): () => void {
+  let shown: () => void = () => {};
+  const held = new Promise<void>((resolve) => (shown = resolve));
+  firstScreenShown = held;
+  void held.then(() => {
+    if (firstScreenShown === held) firstScreenShown = null;
+  });
+  return shown;
+}
+
 /**
  * False in a component's first render, true from the render just after the frame that drew it: for
  * parts that are out of sight or only seen once touched (a ripple, the closed drawer, an ad that
@@ -10,6 +29,19 @@ import { useEffect, useState } from 'react';
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => setPainted(true), []);
+  useEffect(() => {
+    const held = firstScreenShown;
+    if (!held) {
+      setPainted(true);
+      return;
+    }
+    let mounted = true;
+    void held.then(() => {
+      if (mounted) setPainted(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return painted;
 }
