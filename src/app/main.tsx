@@ -9,7 +9,6 @@ import { windowGuard } from '../core/guard';
 import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
 import { holdUntilFirstScreenShown } from '../core/afterFirstPaint';
-import { whenIdle } from '../core/idle';
 import { launch, runStartup } from '../core/startup';
 import { statusBarBrightness } from '../core/theme/statusBar';
 import { createRateAppService } from '../engagement/rateAppService';
@@ -69,9 +68,6 @@ const afterFirstScreen = (task: () => void): void => void shown.then(task);
  * page and arrive while the code runs; only a slow network makes the screen come without them.
  */
 const FIRST_SCREEN_PICTURES_LIMIT_MS = 800;
-
-/** How long what waits for the first screen may wait for the browser to be idle after it is shown. */
-const FIRST_SCREEN_IDLE_LIMIT_MS = 500;
 
 /**
  * Creates the process-wide objects, wires them together and hands over to the start-up sequence.
@@ -163,19 +159,11 @@ function start(platform: Platform, earlier: readonly unknown[]) {
       createRoot(root).render(<AppRoot services={services} observers={[breadcrumbs]} />);
       markStart(startMarks.rootAttached);
       // The first frame of the dashboard has its covers; the launch screen goes once it is drawn.
-      // What waits for it (the parts out of sight, analytics, the offline cache) waits for the
-      // first idle time after that frame, so the frame is presented before any of it runs.
       void revealWhenPicturesLoaded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
         afterNextFrame(() => {
+          shownToComponents();
+          firstScreenShown();
           launchScreen.hide();
-          whenIdle(
-            () => {
-              shownToComponents();
-              firstScreenShown();
-            },
-            FIRST_SCREEN_IDLE_LIMIT_MS,
-            FIRST_SCREEN_IDLE_LIMIT_MS / 5,
-          );
         }),
       );
       afterFirstScreen(() => startOfflineCache(logger));
