@@ -48,16 +48,6 @@ describe('AppRoot', () => {
     expect(services.loggedEvents).toEqual([]);
   });
 
-  it('says once that the first screen is in the page', async () => {
-    const { services } = shellWorld();
-    const onMounted = vi.fn(() => expect(heading()).toHaveTextContent('Dashboard'));
-    const { rerender } = render(<AppRoot services={services} onMounted={onMounted} />);
-    await userEvent.click(screen.getByTitle('About'));
-    rerender(<AppRoot services={services} onMounted={onMounted} />);
-    await waitFor(() => expect(heading()).toHaveTextContent('About'));
-    expect(onMounted).toHaveBeenCalledTimes(1);
-  });
-
   it('leaves the app on back from the last page instead of popping it', async () => {
     const { services, exits, back } = shellWorld();
     render(<AppRoot services={services} />);

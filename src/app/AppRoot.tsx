@@ -25,8 +25,6 @@ export interface AppRootProps {
    * plug in here.
    */
   readonly observers?: readonly NavigatorObserver[];
-  /** Called once, when the first screen has been put in the page (before it is drawn). */
-  readonly onMounted?: () => void;
 }
 
 /** What a page that failed to render leaves on screen: a way back, and a way to try again. */
@@ -49,7 +47,7 @@ const topOverlay = () => presentedOverlays()[0];
  * The application root: the services for every screen, the page stack starting on the initial
  * route, the drawer, and the system back action.
  */
-export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
+export function AppRoot({ services, observers = [] }: AppRootProps) {
   const { config } = services;
   const [stack] = useState(() => {
     const table = buildRouteTable(config);
@@ -78,12 +76,6 @@ export function AppRoot({ services, observers = [], onMounted }: AppRootProps) {
   }, [drawerEnabled, drawer]);
 
   useEffect(() => prefetchPages(), []);
-
-  // The callback the root was first given: called once, whatever later renders pass.
-  const [mounted] = useState(() => onMounted);
-  useEffect(() => {
-    mounted?.();
-  }, [mounted]);
 
   const { back } = services.platform;
   useEffect(() => {

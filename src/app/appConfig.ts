@@ -54,6 +54,19 @@ export function buildAppConfig(settings: Settings): AppConfig {
     fontStyle: 'normal',
   });
 
+  // What a page of pictures has, a gallery's or Favourites': the theme, the grid, the banner and
+  // the interstitials.
+  const picturePage = {
+    navigationStyle: 'backButton',
+    theme: themes.gallery,
+    showBanner: true,
+    bannerNetworks: Object.freeze(['adMobBanner']),
+    interstitialNetworks: Object.freeze(['adMobInterstitial']),
+    nativeAds: null,
+    columns: 3,
+    tileStyle: 'imageOnly',
+  } as const;
+
   const galleries: GalleryDescriptor[] = galleryCatalogue.map((g) => {
     const content = galleryContent(g);
     return Object.freeze({
@@ -63,15 +76,8 @@ export function buildAppConfig(settings: Settings): AppConfig {
       icon: faIcon(0xf302),
       title: g.title,
       searchKeywords: searchKeywords(content),
-      navigationStyle: 'backButton',
-      theme: themes.gallery,
-      showBanner: true,
-      bannerNetworks: Object.freeze(['adMobBanner']),
-      interstitialNetworks: Object.freeze(['adMobInterstitial']),
-      nativeAds: null,
+      ...picturePage,
       content,
-      columns: 3,
-      tileStyle: 'imageOnly',
     });
   });
 
@@ -117,22 +123,14 @@ export function buildAppConfig(settings: Settings): AppConfig {
     description: '',
   });
 
-  // Like a gallery in everything but its pictures, which are the user's: the same theme, grid,
-  // banner and interstitials.
+  // Like a gallery in everything but its pictures, which are the user's.
   const favourites: FavouritesDescriptor = Object.freeze({
     kind: 'favourites',
     ...screenDefaults,
     route: FAVOURITES_ROUTE,
     icon: faIcon(0xf004),
     title: 'Favourites',
-    navigationStyle: 'backButton',
-    theme: themes.gallery,
-    showBanner: true,
-    bannerNetworks: Object.freeze(['adMobBanner']),
-    interstitialNetworks: Object.freeze(['adMobInterstitial']),
-    nativeAds: null,
-    columns: 3,
-    tileStyle: 'imageOnly',
+    ...picturePage,
   });
 
   // Android only: iOS lets no app set the wallpaper.

@@ -8,7 +8,7 @@ import { InterstitialManager } from '../ads/interstitialManager';
 import { windowGuard } from '../core/guard';
 import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
-import { holdUntilFirstScreenShown } from '../core/afterFirstPaint';
+import { afterFirstScreenShown, holdUntilFirstScreenShown } from '../core/afterFirstPaint';
 import { launch, runStartup } from '../core/startup';
 import { statusBarBrightness } from '../core/theme/statusBar';
 import { createRateAppService } from '../engagement/rateAppService';
@@ -51,17 +51,6 @@ function afterNextFrame(task: () => void): void {
   requestAnimationFrame(() => setTimeout(run));
   setTimeout(run, 1000);
 }
-
-let firstScreenShown: () => void = () => {};
-const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
-
-/**
- * Runs `task` once the frame that shows the first screen has been drawn: analytics, the offline
- * cache and the parts of the screen that wait for its first paint must not hold it up. The screen
- * is built out of sight and shown once its pictures are in; the frames drawn before that show
- * none of it.
- */
-const afterFirstScreen = (task: () => void): void => void shown.then(task);
 
 /**
  * How long the first screen may wait for its pictures to load. They are preloaded with the
@@ -155,20 +144,21 @@ function start(platform: Platform, earlier: readonly unknown[]) {
       // Screen changes become breadcrumbs on crash reports.
       const breadcrumbs = { onRouteChange: (change: RouteChange) => crashReporting.recordNavigation(change) };
       const root = document.getElementById('root')!;
-      const shownToComponents = holdUntilFirstScreenShown();
+      // Analytics, the offline cache and the parts of the screen that wait for its first paint must
+      // not hold it up: they wait until it is shown.
+      const firstScreenShown = holdUntilFirstScreenShown();
       createRoot(root).render(<AppRoot services={services} observers={[breadcrumbs]} />);
       markStart(startMarks.rootAttached);
       // The first frame of the dashboard has its covers; the launch screen goes once it is drawn.
       void revealWhenPicturesLoaded(root, FIRST_SCREEN_PICTURES_LIMIT_MS).then(() =>
         afterNextFrame(() => {
-          shownToComponents();
           firstScreenShown();
           launchScreen.hide();
         }),
       );
-      afterFirstScreen(() => startOfflineCache(logger));
+      afterFirstScreenShown(() => startOfflineCache(logger));
     },
-    setUpAnalytics: (config) => afterFirstScreen(() => setUpFlurry(config, platform.flurry, events)),
+    setUpAnalytics: (config) => afterFirstScreenShown(() => setUpFlurry(config, platform.flurry, events)),
   });
 }
 

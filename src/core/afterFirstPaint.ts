@@ -19,6 +19,12 @@ export function holdUntilFirstScreenShown(): () => void {
   return shown;
 }
 
+/** Runs `task` once the first screen is on show: at once when nothing holds it back. */
+export function afterFirstScreenShown(task: () => void): void {
+  if (firstScreenShown) void firstScreenShown.then(task);
+  else task();
+}
+
 /**
  * False in a component's first render, true from the render just after the frame that drew it: for
  * parts that are out of sight or only seen once touched (a ripple, the closed drawer, an ad that
@@ -30,13 +36,8 @@ export function holdUntilFirstScreenShown(): () => void {
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const held = firstScreenShown;
-    if (!held) {
-      setPainted(true);
-      return;
-    }
     let mounted = true;
-    void held.then(() => {
+    afterFirstScreenShown(() => {
       if (mounted) setPainted(true);
     });
     return () => {
