@@ -92,6 +92,42 @@ function missingFilesAreNotFound(): Plugin {
   };
 }
 
+/**
+ * Code that runs the moment it is first used, inside a gesture, is compiled when its file arrives
+ * (fetched ahead at idle time) rather than function by function on that first use: V8 compiles
+ * every function of a file that starts with this comment eagerly. Only for the screens a tap opens
+ * with a transition; the start-up code keeps V8's lazy compiling, which is what starts fastest.
+ */
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+const eagerlyCompiled = ['/src/gallery/viewer/PictureViewerScreen.tsx'];
+
+function compileOnArrival(): Plugin {
+  return {
+    name: 'quorvane-compile-on-arrival',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to the chunks' first lines: the comment must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (
+            chunk.type !== 'chunk' ||
+            !chunk.moduleIds.some((id) => eagerlyCompiled.some((m) => id.endsWith(m)))
+          )
+            continue;
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // The comment is one line more above the code, in the source map too (written by then).
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 // The browser build is an installable app that keeps working offline: the shell and every thumbnail
 // are precached, full pictures are cached the first time they are viewed.
 const offline = VitePWA({
@@ -139,7 +175,7 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline, preloadFirstScreen(), missingFilesAreNotFound()],
+  plugins: [react(), offline, preloadFirstScreen(), compileOnArrival(), missingFilesAreNotFound()],
   // The app is written against React's API and runs on Preact's compatibility layer; the tests too,
   // so they run on what ships (the libraries that import React themselves are inlined for that).
   resolve: { alias: preactForReact },

@@ -199,6 +199,7 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
         pictures,
         index,
         descriptor,
+        pictureAddress: services.platform.assets.url(pictures[index]!.image),
         sourceImage: image,
         findGridImage,
       });

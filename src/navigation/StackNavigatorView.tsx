@@ -144,6 +144,13 @@ export function StackNavigatorView({
       saved.set(previous.key, focused);
     }
     if (direction === 'back') saved.delete(previous.key);
+    // The leaving page turns inert only once it is covered: until then, keyboard focus must not
+    // stay on it (Enter again would act on it). A tap's focus shows nowhere and the taps that
+    // follow land on the layer over the pages; dropping it would only cost the frame a restyle.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && leavingEl?.contains(active) && active.matches(':focus-visible')) {
+      active.blur();
+    }
     const restored = direction === 'back' ? saved.get(next.key) : undefined;
     saved.delete(next.key);
     if (restored?.isConnected) {
@@ -276,7 +283,6 @@ export function StackNavigatorView({
   );
 
   return (
-    // While pages slide, a second quick tap must not land on the page that is coming in.
     <div
       id={id}
       ref={stackEl}
@@ -299,7 +305,9 @@ export function StackNavigatorView({
               else elements.current.delete(entry.key);
             }}
             className={visible ? 'ion-page' : 'ion-page page-covered'}
-            inert={!isTop}
+            // Out of reach once covered. While it moves, the layer over the pages takes its taps
+            // and it has no focus; turning it inert then would restyle all of it in that frame.
+            inert={!visible}
             aria-hidden={isTop ? undefined : true}
             data-route={entry.name}
           >
@@ -317,6 +325,10 @@ export function StackNavigatorView({
           </div>
         );
       })}
+      {/* While pages slide, a second quick tap must not land on the page that is coming in. A layer
+          over them rather than the stack taking no taps, which would restyle every element of both
+          pages at the start and at the end of each change. */}
+      {transition.size > 0 && <div className="page-stack-blocker" />}
     </div>
   );
 }

@@ -10,7 +10,7 @@ defineCustomElement();
 /** The bottom area of the page in view (the one page that takes input): a snack bar never covers the banner. */
 const topPageBottomArea = (): HTMLElement | null => {
   const areas = document.querySelectorAll<HTMLElement>(
-    '.page-stack > .ion-page:not([inert]) .page-shell-bottom',
+    '.page-stack > .ion-page:not([aria-hidden]) .page-shell-bottom',
   );
   return areas.item(areas.length - 1);
 };

@@ -25,11 +25,16 @@ export function useElementSize(
       const { width, height } = element.getBoundingClientRect();
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     };
-    let first: ReturnType<typeof setTimeout> | undefined;
-    if (firstInNextTask) first = setTimeout(measure);
-    else measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(element);
+    const start = () => {
+      measure();
+      observer?.observe(element);
+    };
+    // The observer answers first in the frame that lays the element out: waiting for the task, it
+    // starts only then.
+    let first: ReturnType<typeof setTimeout> | undefined;
+    if (firstInNextTask) first = setTimeout(start);
+    else start();
     return () => {
       clearTimeout(first);
       observer?.disconnect();

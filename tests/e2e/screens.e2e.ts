@@ -5,9 +5,9 @@ import { backButton, banner, cells, dialogTakesTaps, title, wallpaperButton } fr
 
 // How the screens sit on a phone with system bars: the banner strip, snack bars, app-bar titles.
 
-/** The banner strip of the page on top (a page animating out is drawn after it, and inert). */
+/** The banner strip of the page on top (a page animating out is drawn after it, and hidden from assistive technology). */
 const bannerStrip = (page: Page) =>
-  page.locator('.page-stack > .ion-page:not([inert]) .quorvane-banner-strip');
+  page.locator('.page-stack > .ion-page:not([aria-hidden]) .quorvane-banner-strip');
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const snackBarBox = (page: Page, text: string) =>
   snackBar(page, text).evaluate((toast) => {
@@ -113,7 +113,9 @@ for (const platform of ['android', 'ios'] as const) {
           const seen: { drawn: boolean; bar: boolean; body: boolean }[] = [];
           const started = performance.now();
           const frame = () => {
-            const pages = document.querySelectorAll<HTMLElement>('.page-stack > .ion-page:not([inert])');
+            const pages = document.querySelectorAll<HTMLElement>(
+              '.page-stack > .ion-page:not([aria-hidden])',
+            );
             const top = pages.item(pages.length - 1);
             if (top?.querySelector('h1')?.textContent === 'Gallery 1') {
               const box = top.querySelector('.page-shell')!.getBoundingClientRect();
@@ -329,7 +331,7 @@ for (const profile of profiles) {
             const out: string[] = [];
             if (document.documentElement.scrollWidth > innerWidth)
               out.push('the page is wider than the screen');
-            const pages = document.querySelectorAll('.page-stack > .ion-page:not([inert])');
+            const pages = document.querySelectorAll('.page-stack > .ion-page:not([aria-hidden])');
             const top = pages.item(pages.length - 1);
             for (const el of top?.querySelectorAll<HTMLElement>('button, ion-button, h1') ?? []) {
               const box = el.getBoundingClientRect();

@@ -233,32 +233,65 @@ test('pinching zooms in, and pinching below the contained size brings the hidden
 });
 
 test('the picture grows out of its grid cell into the viewer and back', async ({ page }) => {
-  // Note which picture carries the shared-element name before and after each page change.
+  // Note where each flight leaves from and lands (the pictures it stands in for are hidden
+  // meanwhile), and where the flying picture comes to rest.
   await page.addInitScript(() => {
     const log: string[] = [];
-    (window as unknown as { heroLog: string[] }).heroLog = log;
-    const start = document.startViewTransition?.bind(document);
-    if (!start) return;
-    const named = () =>
-      [...document.querySelectorAll<HTMLElement>('img')]
-        .filter((img) => getComputedStyle(img).viewTransitionName === 'gallery-hero')
-        .map(
-          (img) =>
-            (img.closest('.viewer') ? 'viewer ' : 'grid ') +
-            (img.closest('[data-hero-tag]')?.getAttribute('data-hero-tag') ?? img.dataset.heroTarget),
-        );
-    document.startViewTransition = ((update: () => Promise<void>) => {
-      log.push(`from ${named().join()}`);
-      return start(async () => {
-        await update();
-        log.push(`to ${named().join()}`);
-      });
-    }) as typeof document.startViewTransition;
+    const landings: { x: number; y: number; width: number; height: number }[] = [];
+    Object.assign(window, { heroLog: log, heroLandings: landings });
+    const where = (el: HTMLElement) =>
+      (el.closest('.viewer') ? 'viewer ' : 'grid ') +
+      (el.closest('[data-hero-tag]')?.getAttribute('data-hero-tag') ?? el.dataset.heroTarget);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const el = record.target as HTMLElement;
+        if (record.type === 'attributes' && el.hasAttribute('data-hero-flying')) log.push(where(el));
+        for (const node of record.removedNodes) {
+          if (node instanceof HTMLElement && node.classList.contains('hero-flight')) {
+            const { left, top, width, height } = node.style;
+            landings.push({
+              x: parseFloat(left),
+              y: parseFloat(top),
+              width: parseFloat(width),
+              height: parseFloat(height),
+            });
+          }
+        }
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-hero-flying'],
+    });
   });
+  const landings = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { heroLandings: { x: number; y: number; width: number; height: number }[] })
+          .heroLandings,
+    );
   await openSeventhPicture(page);
+  await expect.poll(async () => (await landings()).length).toBe(1);
+  // It lands exactly on the viewer's picture.
+  const [inViewer] = await landings();
+  const shown = (await currentPicture(page).boundingBox())!;
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(inViewer![key] - shown[key])).toBeLessThan(1.5);
+
   await backButton(page).click();
   await expect(title(page)).toHaveText('Gallery 1');
+  await expect.poll(async () => (await landings()).length).toBe(2);
+  // …and back on its cell, which it covers, centred.
+  const inGrid = (await landings())[1]!;
+  const cell = (await page
+    .getByRole('button', { name: /^Imagee/ })
+    .nth(6)
+    .boundingBox())!;
+  expect(Math.abs(inGrid.x + inGrid.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(1.5);
+  expect(Math.abs(inGrid.y + inGrid.height / 2 - (cell.y + cell.height / 2))).toBeLessThan(1.5);
+  expect(Math.min(inGrid.width, inGrid.height)).toBeCloseTo(Math.min(cell.width, cell.height), 0);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { heroLog: string[] }).heroLog))
-    .toEqual(['from grid 6', 'to viewer 6', 'from viewer 6', 'to grid 6']);
+    .toEqual(['grid 6', 'viewer 6', 'viewer 6', 'grid 6']);
 });

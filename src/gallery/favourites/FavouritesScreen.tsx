@@ -44,6 +44,7 @@ export function FavouritesScreen({ descriptor }: { descriptor: FavouritesDescrip
         pictures: opened,
         index,
         descriptor,
+        pictureAddress: services.platform.assets.url(opened[index]!.image),
         sourceImage: image,
         findGridImage: (i) => findGridImage(opened[i]),
       });

@@ -16,7 +16,7 @@ import { useElementSize } from '../../ui/useElementSize';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { CropMode, ShareButton, useWallpaperFlow } from '../wallpaper';
 import { useFavouriteAction } from '../favourites/useFavouriteAction';
-import { heroTransition } from './heroTransition';
+import { heroTransition, restingBox } from './heroTransition';
 import { DOUBLE_TAP_MS, type ScaleCommand, ZoomableImage } from './ZoomableImage';
 import type { ScaleState } from './zoomMath';
 import { prefetchSnackBar } from '../../ui/snackBar';
@@ -142,13 +142,27 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const goBack = useCallback(() => {
     const index = currentRef.current;
-    const source =
-      bodyRef.current?.querySelector<HTMLImageElement>(`img[data-hero-target="${index}"]`) ?? null;
-    heroTransition(
-      source,
-      () => navigator.pop(),
-      () => findGridImage?.(index) ?? null,
-    );
+    const body = bodyRef.current;
+    const source = body?.querySelector<HTMLImageElement>(`img[data-hero-target="${index}"]`) ?? null;
+    const shown = source?.complete && source.naturalWidth > 0;
+    heroTransition({
+      picture: shown ? source.currentSrc : '',
+      // The picture as it is seen, zoomed or not, inside the screen.
+      from: () =>
+        source?.isConnected && body
+          ? {
+              element: source,
+              box: source.getBoundingClientRect(),
+              fit: 'fill',
+              clip: body.getBoundingClientRect(),
+            }
+          : null,
+      update: () => navigator.pop(),
+      to: () => {
+        const cell = findGridImage?.(index);
+        return cell ? { element: cell, box: restingBox(cell), fit: 'cover' } : null;
+      },
+    });
   }, [navigator, findGridImage]);
 
   const cropping = flow.state.kind === 'WallpaperCropReady';
@@ -205,10 +219,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   const pagerLocked = scaleState === 'zoomedIn' || scaleState === 'covering';
 
   const pages = useMemo(() => pictures.map((_, i) => i), [pictures]);
-  // Opening builds only the page in sight, inside the hero transition's update (which blocks the
-  // page until it returns); the app bar, the buttons, the neighbouring pages and the far pages join
-  // in a task each after it (Ionic draws its elements in the task that adds them), so the tap that
-  // opens the viewer is no long task.
+  // Opening builds only the page in sight, in the task that pushes the viewer; the app bar, the
+  // buttons, the neighbouring pages and the far pages join in a task each after it, so no task of
+  // the opening is a long one.
   const [built, setBuilt] = useState<Built>('current');
   useLayoutEffect(() => {
     if (built === 'all') return;

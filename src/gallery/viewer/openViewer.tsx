@@ -4,7 +4,7 @@ import type { Logger } from '../../core/logger';
 import { errorText } from '../../core/logger';
 import type { Navigator } from '../../navigation/navigator';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
-import { heroTransition } from './heroTransition';
+import { heroTransition, restingBox } from './heroTransition';
 
 /** The viewer's code arrives on first use, not with the app's start-up bundle. */
 const viewerCode = codeLoader(() => import('./PictureViewerScreen'));
@@ -16,6 +16,8 @@ export interface OpenViewerRequest {
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly descriptor: PictureScreenDescriptor;
+  /** The address of the opened picture at full size: it flies from the cell into the viewer. */
+  readonly pictureAddress: string;
   /** The tapped cell's image: where the shared-element transition starts. */
   readonly sourceImage: HTMLImageElement | null;
   readonly findGridImage: (index: number) => HTMLImageElement | null;
@@ -45,7 +47,19 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
         />
       ),
     });
-  heroTransition(request.sourceImage, push, () =>
-    document.querySelector<HTMLImageElement>(`.viewer img[data-hero-target="${index}"]`),
-  );
+  const source = request.sourceImage;
+  heroTransition({
+    picture: request.pictureAddress,
+    from: () =>
+      source?.isConnected ? { element: source, box: source.getBoundingClientRect(), fit: 'cover' } : null,
+    update: push,
+    to: () => {
+      // The viewer just pushed is the last in the stack.
+      const target = [
+        ...document.querySelectorAll<HTMLImageElement>(`.viewer img[data-hero-target="${index}"]`),
+      ].at(-1);
+      const screen = target?.closest('.viewer-body');
+      return target && screen ? { element: target, box: restingBox(screen), fit: 'contain' } : null;
+    },
+  });
 }
