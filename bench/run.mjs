@@ -594,7 +594,8 @@ async function measureCrop(browser, app) {
 
 /**
  * The viewer's picture shown: the opened page's image decoded and the shared-element transition
- * over. Checked ten times a second, like the dialog, so the wait adds no work of its own.
+ * over (the flying copy gone; builds before it ran a view transition). Checked ten times a second,
+ * like the dialog, so the wait adds no work of its own.
  */
 const viewerPictureShown = (page, index) =>
   page.waitForFunction(
@@ -606,7 +607,8 @@ const viewerPictureShown = (page, index) =>
       } catch {
         // A browser without the selector has no view transitions either.
       }
-      return Boolean(img?.complete && img.naturalWidth > 0) && !transition;
+      const flying = document.querySelector('.hero-flight') !== null;
+      return Boolean(img?.complete && img.naturalWidth > 0) && !transition && !flying;
     },
     index,
     { polling: 100, timeout: 60_000 },

@@ -9,13 +9,14 @@ export interface ElementSize {
  * The element's laid-out size, kept up to date as it changes; null before the first layout. The
  * same size twice keeps the same object, so a resize that changes nothing renders nothing.
  *
- * `firstInNextTask`: the first measuring, which lays the new element out, waits for the task after
- * the one that put it in the page. For an element built in one long task (a screen that opens) it
- * splits the building from the first layout; its first frame may come without the size.
+ * `firstAfterFrame`: the first measuring waits for the frame that lays the new element out, and
+ * comes in the task after it. For an element built in one long task (a screen that opens) the
+ * building, the first layout and what the size changes are three tasks, not one; the first frame
+ * comes without the size.
  */
 export function useElementSize(
   ref: RefObject<HTMLElement | null>,
-  { firstInNextTask = false }: { firstInNextTask?: boolean } = {},
+  { firstAfterFrame = false }: { firstAfterFrame?: boolean } = {},
 ): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
@@ -30,15 +31,17 @@ export function useElementSize(
       measure();
       observer?.observe(element);
     };
-    // The observer answers first in the frame that lays the element out: waiting for the task, it
-    // starts only then.
-    let first: ReturnType<typeof setTimeout> | undefined;
-    if (firstInNextTask) first = setTimeout(start);
-    else start();
+    if (!firstAfterFrame) {
+      start();
+      return () => observer?.disconnect();
+    }
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (later = setTimeout(start)));
     return () => {
-      clearTimeout(first);
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
       observer?.disconnect();
     };
-  }, [ref, firstInNextTask]);
+  }, [ref, firstAfterFrame]);
   return size;
 }

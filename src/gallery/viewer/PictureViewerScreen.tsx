@@ -81,9 +81,10 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
-  // The screen size the pictures are laid out for follows the body. Measured first in the task
-  // after the one that opens the viewer: building the screen and laying it out are two tasks.
-  const view = useElementSize(bodyRef, { firstInNextTask: true }) ?? noSize;
+  // The screen size the pictures are laid out for follows the body. Measured first after the frame
+  // that lays the new viewer out: building the screen, laying it out and laying the pictures out
+  // for it are three tasks.
+  const view = useElementSize(bodyRef, { firstAfterFrame: true }) ?? noSize;
   // Where keyboard paging is heading, so that quick presses add up while the pager is moving.
   const pendingTarget = useRef<number | null>(null);
 
@@ -152,15 +153,15 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
         source?.isConnected && body
           ? {
               element: source,
-              box: source.getBoundingClientRect(),
+              box: () => source.getBoundingClientRect(),
               fit: 'fill',
-              clip: body.getBoundingClientRect(),
+              clip: () => body.getBoundingClientRect(),
             }
           : null,
       update: () => navigator.pop(),
       to: () => {
         const cell = findGridImage?.(index);
-        return cell ? { element: cell, box: restingBox(cell), fit: 'cover' } : null;
+        return cell ? { element: cell, box: () => restingBox(cell), fit: 'cover' } : null;
       },
     });
   }, [navigator, findGridImage]);

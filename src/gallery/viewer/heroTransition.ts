@@ -13,7 +13,8 @@ export interface Box {
 export interface HeroSpot {
   /** The element that shows the picture there; hidden while its picture flies. */
   readonly element: HTMLElement;
-  readonly box: Box;
+  /** The box, measured when the flight needs it (which lays the screen out). */
+  readonly box: () => Box;
   /**
    * `cover`: the picture fills the box and is cropped to it (a grid cell); `contain`: all of it,
    * centred in the box (the viewer's page); `fill`: the picture is drawn exactly in the box (the
@@ -21,7 +22,7 @@ export interface HeroSpot {
    */
   readonly fit: 'cover' | 'contain' | 'fill';
   /** What of the picture can be seen there (the screen around a zoomed picture). */
-  readonly clip?: Box;
+  readonly clip?: () => Box;
 }
 
 export interface HeroFlight {
@@ -31,7 +32,7 @@ export interface HeroFlight {
   readonly from: () => HeroSpot | null;
   /** Brings the new screen. */
   readonly update: () => void;
-  /** Where it lands on the new screen: asked in the first frame that draws it. */
+  /** Where it lands on the new screen, asked as soon as that is built. */
   readonly to: () => HeroSpot | null;
 }
 
@@ -57,14 +58,15 @@ function decodedWithin(img: HTMLImageElement, ms: number): Promise<boolean> {
 
 /** Where the picture itself lies at a spot, and what of it is seen there. */
 function placeAt(spot: HeroSpot, natural: { width: number; height: number }): { rect: Box; clip: Box } {
-  const { box } = spot;
-  if (spot.fit === 'fill') return { rect: box, clip: spot.clip ?? box };
+  const box = spot.box();
+  const clip = spot.clip?.();
+  if (spot.fit === 'fill') return { rect: box, clip: clip ?? box };
   const fits = [box.width / natural.width, box.height / natural.height];
   const scale = spot.fit === 'cover' ? Math.max(...fits) : Math.min(...fits);
   const width = natural.width * scale;
   const height = natural.height * scale;
   const rect = { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
-  return { rect, clip: spot.fit === 'cover' ? box : (spot.clip ?? rect) };
+  return { rect, clip: spot.fit === 'cover' ? box : (clip ?? rect) };
 }
 
 /** `clip` as a `clip-path` of an element laid out as `on` and drawn at `drawnAt`. */
@@ -148,13 +150,15 @@ function takeOff(img: HTMLImageElement, from: HeroSpot, flight: HeroFlight): voi
   img.style.clipPath = insetOf(start.clip, start.rect, start.rect);
 
   let target: HTMLElement | null = null;
-  let frame = 0;
+  let landingFrame = 0;
+  let landing: ReturnType<typeof setTimeout> | undefined;
   let animation: Animation | null = null;
   const self = {
     land() {
       if (flying !== self) return;
       flying = null;
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(landingFrame);
+      clearTimeout(landing);
       animation?.cancel();
       img.remove();
       from.element.removeAttribute(FLYING);
@@ -177,14 +181,14 @@ function takeOff(img: HTMLImageElement, from: HeroSpot, flight: HeroFlight): voi
       self.land();
       throw error;
     }
-    frame = requestAnimationFrame(() => {
-      const to = flight.to();
-      if (!to) {
-        self.land();
-        return;
-      }
-      target = to.element;
-      target.setAttribute(FLYING, '');
+    const to = flight.to();
+    if (!to) {
+      self.land();
+      return;
+    }
+    target = to.element;
+    target.setAttribute(FLYING, '');
+    const flyToTarget = () => {
       const end = placeAt(to, natural);
       const { rect } = end;
       lay(rect);
@@ -204,6 +208,8 @@ function takeOff(img: HTMLImageElement, from: HeroSpot, flight: HeroFlight): voi
         FLIGHT,
       );
       animation.onfinish = () => self.land();
-    });
+    };
+    // Once the frame after it has laid the new screen out, measuring it costs nothing.
+    landingFrame = requestAnimationFrame(() => (landing = setTimeout(flyToTarget)));
   });
 }

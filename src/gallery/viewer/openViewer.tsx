@@ -51,7 +51,9 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
   heroTransition({
     picture: request.pictureAddress,
     from: () =>
-      source?.isConnected ? { element: source, box: source.getBoundingClientRect(), fit: 'cover' } : null,
+      source?.isConnected
+        ? { element: source, box: () => source.getBoundingClientRect(), fit: 'cover' }
+        : null,
     update: push,
     to: () => {
       // The viewer just pushed is the last in the stack.
@@ -59,7 +61,7 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
         ...document.querySelectorAll<HTMLImageElement>(`.viewer img[data-hero-target="${index}"]`),
       ].at(-1);
       const screen = target?.closest('.viewer-body');
-      return target && screen ? { element: target, box: restingBox(screen), fit: 'contain' } : null;
+      return target && screen ? { element: target, box: () => restingBox(screen), fit: 'contain' } : null;
     },
   });
 }
