@@ -516,7 +516,10 @@ const recordWorkerJobs = () => {
  */
 const dialogShown = (page) =>
   page.waitForFunction(
-    () => [...document.querySelectorAll('ion-modal')].some((m) => m.textContent.includes('Set wallpaper')),
+    () =>
+      [...document.querySelectorAll('.quorvane-dialog:not(.overlay-hidden), ion-modal')].some((m) =>
+        m.textContent.includes('Set wallpaper'),
+      ),
     null,
     { polling: 100, timeout: 60_000 },
   );
@@ -539,10 +542,13 @@ async function measureCrop(browser, app) {
     // Let crop mode finish decoding and framing the picture before the tap, and have Playwright
     // install its in-page helper now: doing that inside the measured window costs a long task.
     await page.waitForTimeout(500);
+    const button = await cropButton.boundingBox();
     await page.waitForFunction(() => true, null, { polling: 100 });
-    // From the tap until the app asks where to put the wallpaper: the crop and all around it.
+    // From the finger's tap until the app asks where to put the wallpaper: the crop and all around
+    // it. A touch, as for opening a picture: a click would run Playwright's own hit-target checks
+    // in the page inside the window.
     const inWorker = await longestMainThreadTask(cdp, app.url, async () => {
-      await cropButton.click();
+      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
       await dialogShown(page);
       await page.waitForTimeout(300);
     });

@@ -1,41 +1,25 @@
-import { createAnimation, modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { cssColor } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
+import { deepActiveElement, focusIsLost, focusWhenReady } from './focus';
 import './modal.css';
 
-defineCustomElement();
-
-const CHOICE = 'choice';
-/** Marks a dialog that is shown, out of sight, until its opening animation starts. */
-const OPENING = 'quorvane-dialog-opening';
+/** Not presented: laid out, out of sight and out of reach. */
+const HIDDEN = 'overlay-hidden';
 /** Marks a dialog that still ignores taps: it opens, or has only just opened. */
 const SETTLING = 'quorvane-dialog-settling';
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
+const MOTION_MS = 100;
+const SCRIM_OPACITY = 0.54;
 /**
  * How long after its opening animation a dialog still ignores taps. A tap that soon was aimed at
  * what lay under the dialog (the second tap of a double tap on the button that opened it); nobody
  * has read the dialog yet.
  */
 const SETTLE_MS = 300;
+/** Above the app's pages and its other overlays' default stacking (Ionic's start at 20000). */
+const Z_INDEX = 30000;
 
-/** A quick fade and grow: the dialog appears where it will stay instead of sliding up as a page. */
-function dialogAnimation(base: HTMLElement) {
-  base.classList.remove(OPENING);
-  const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop') ?? [])
-    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
-  const wrapper = createAnimation()
-    .addElement(root.querySelector('.modal-wrapper') ?? [])
-    .fromTo('opacity', '0', '1')
-    .fromTo('transform', 'scale(0.92)', 'scale(1)');
-  return createAnimation()
-    .addElement(base)
-    .easing(DECELERATE)
-    .duration(100)
-    .addAnimation([backdrop, wrapper]);
-}
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export interface DialogOptions {
   /** The dialog's body; it closes the dialog with `closeDialog`. */
@@ -52,85 +36,159 @@ export interface PreparedDialog<T> {
   /**
    * Opens the dialog; resolves once it has closed: with the value given to `closeDialog`, or null
    * when it was dismissed (a tap outside, Escape, the back action) or `signal` aborted it, as
-   * when the screen that asked has gone.
+   * when the screen that asked has gone. Keyboard focus then goes back to `returnFocus` (by
+   * default what had focus as it opened), unless it has been put somewhere else.
    */
-  open(signal?: AbortSignal): Promise<T | null>;
+  open(signal?: AbortSignal, returnFocus?: HTMLElement | null): Promise<T | null>;
   /** Removes a dialog that was never opened. */
   discard(): void;
 }
 
+/** What the app's back action and overlay checks see of a dialog (as of Ionic's overlays). */
+interface DialogHost extends HTMLElement {
+  overlayIndex: number;
+  backdropDismiss: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+const closers = new WeakMap<Element, (value: unknown, chosen: boolean) => void>();
+let opened = 0;
+
 /**
- * Creates a small dialog centred over the screen without showing it: the dialog's elements are
- * built and drawn once while nothing waits for them, and `open` only has to show and animate it.
+ * Creates a small dialog centred over the screen without showing it: it is built and laid out
+ * while nothing waits for it, so that `open` only has to show and animate it. Our own element
+ * rather than Ionic's modal, whose presenting measured and restyled the whole dialog in the frame
+ * that showed it.
  */
 export async function prepareDialog<T>(options: DialogOptions): Promise<PreparedDialog<T>> {
-  const modal = await modalController.create({
-    component: options.content,
-    cssClass: ['quorvane-dialog', options.className ?? ''].filter(Boolean),
-    backdropDismiss: true,
-    showBackdrop: true,
-    // Ionic hands the name on to the dialog element inside it.
-    htmlAttributes: { 'aria-label': options.label },
-    enterAnimation: dialogAnimation,
-    leaveAnimation: (base: HTMLElement) => dialogAnimation(base).direction('reverse'),
-  });
-  // Overlays are attached outside the themed page, so the dialog carries its theme itself.
-  modal.style.setProperty('--background', cssColor(options.theme.dialogBackground));
-  modal.style.setProperty('--quorvane-dialog-color', cssColor(options.theme.colors.onBackground));
+  const host = document.createElement('div') as unknown as DialogHost;
+  host.className = ['quorvane-dialog', options.className ?? '', HIDDEN].filter(Boolean).join(' ');
+  host.style.setProperty('--quorvane-dialog-background', cssColor(options.theme.dialogBackground));
+  host.style.setProperty('--quorvane-dialog-color', cssColor(options.theme.colors.onBackground));
+  host.style.zIndex = String(Z_INDEX);
+  const scrim = document.createElement('div');
+  scrim.className = 'quorvane-dialog-scrim';
+  const surface = document.createElement('div');
+  surface.className = 'quorvane-dialog-surface';
+  surface.setAttribute('role', 'dialog');
+  surface.setAttribute('aria-modal', 'true');
+  surface.setAttribute('aria-label', options.label);
+  surface.tabIndex = -1;
+  surface.append(options.content);
+  host.append(scrim, surface);
+  host.overlayIndex = 0;
+  host.backdropDismiss = true;
+  host.dismiss = async () => false;
+  document.body.append(host);
+
   let used = false;
   return {
-    async open(signal) {
-      if (used) throw new Error('A prepared dialog opens once');
+    open(signal, returnFocus) {
+      if (used) return Promise.reject(new Error('A prepared dialog opens once'));
       used = true;
       if (signal?.aborted) {
-        modal.remove();
-        return null;
+        host.remove();
+        return Promise.resolve(null);
       }
-      const cancel = () => void modal.dismiss(undefined, 'cancel');
-      signal?.addEventListener('abort', cancel);
-      // Caught on the way down, before the backdrop or an option sees it.
-      const ignoreTap = (event: Event) => {
-        event.preventDefault();
-        event.stopPropagation();
-      };
-      modal.addEventListener('click', ignoreTap, true);
-      modal.classList.add(SETTLING);
-      const settle = () => {
-        modal.removeEventListener('click', ignoreTap, true);
-        modal.classList.remove(SETTLING);
-      };
-      let settling: ReturnType<typeof setTimeout> | undefined;
-      // Ionic measures a hidden dialog by showing it for a moment, then draws it afresh as it
-      // opens: the whole dialog twice in its first frame. Shown already, out of sight, it is drawn
-      // once; the opening animation brings it into sight.
-      modal.classList.add(OPENING);
-      modal.classList.remove('overlay-hidden');
-      try {
-        await modal.present().catch((error: unknown) => {
-          // Out of sight but no longer marked hidden, it would pass for an open dialog.
-          modal.remove();
-          throw error;
+      return new Promise<T | null>((resolve) => {
+        const opener = returnFocus ?? deepActiveElement();
+        let closing = false;
+        let settling: ReturnType<typeof setTimeout> | undefined;
+        const ignoreTap = (event: Event) => {
+          event.preventDefault();
+          event.stopPropagation();
+        };
+        const settle = () => {
+          host.removeEventListener('click', ignoreTap, true);
+          host.classList.remove(SETTLING);
+        };
+        const animate = (reverse: boolean) => {
+          const timing = {
+            duration: MOTION_MS,
+            easing: DECELERATE,
+            direction: reverse ? 'reverse' : 'normal',
+          } as const;
+          const scrimMotion = scrim.animate([{ opacity: 0 }, { opacity: SCRIM_OPACITY }], timing);
+          surface.animate(
+            [
+              { opacity: 0, transform: 'scale(0.92)' },
+              { opacity: 1, transform: 'none' },
+            ],
+            timing,
+          );
+          return scrimMotion.finished.catch(() => {});
+        };
+        const close = (value: unknown, chosen: boolean) => {
+          if (closing) return;
+          closing = true;
+          clearTimeout(settling);
+          settle();
+          document.removeEventListener('keydown', onKey, true);
+          document.removeEventListener('focusin', keepFocus);
+          signal?.removeEventListener('abort', cancel);
+          closers.delete(host);
+          void animate(true).then(() => {
+            host.remove();
+            // The opener may be out of reach a moment longer (the work the answer starts).
+            if (opener?.isConnected && opener !== document.body && focusIsLost()) focusWhenReady(opener);
+            resolve(chosen ? (value as T) : null);
+          });
+        };
+        const cancel = () => close(undefined, false);
+        const onKey = (event: KeyboardEvent) => {
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            event.stopPropagation();
+            cancel();
+          } else if (event.key === 'Tab') {
+            // Tab and Shift+Tab go round the dialog's controls.
+            const controls = [...surface.querySelectorAll<HTMLElement>(FOCUSABLE)];
+            if (controls.length === 0) return;
+            const at = controls.indexOf(document.activeElement as HTMLElement);
+            const next = event.shiftKey
+              ? at <= 0
+                ? controls.length - 1
+                : at - 1
+              : (at + 1) % controls.length;
+            event.preventDefault();
+            controls[next]!.focus();
+          }
+        };
+        // Focus that lands outside (a click on the page behind) comes back in.
+        const keepFocus = (event: FocusEvent) => {
+          if (event.target instanceof Node && !host.contains(event.target))
+            surface.focus({ preventScroll: true });
+        };
+
+        closers.set(host, close);
+        host.overlayIndex = ++opened;
+        host.dismiss = async () => {
+          cancel();
+          return true;
+        };
+        scrim.addEventListener('click', cancel);
+        signal?.addEventListener('abort', cancel);
+        document.addEventListener('keydown', onKey, true);
+        document.addEventListener('focusin', keepFocus);
+        host.addEventListener('click', ignoreTap, true);
+        host.classList.add(SETTLING);
+        host.classList.remove(HIDDEN);
+        surface.focus({ preventScroll: true });
+        void animate(false).then(() => {
+          if (!closing) settling = setTimeout(settle, SETTLE_MS);
         });
-        settling = setTimeout(settle, SETTLE_MS);
-        // An abort while it was opening found nothing to close yet.
-        if (signal?.aborted) cancel();
-        const { data, role } = await modal.onDidDismiss<T>();
-        return role === CHOICE && data !== undefined ? data : null;
-      } finally {
-        clearTimeout(settling);
-        settle();
-        signal?.removeEventListener('abort', cancel);
-      }
+      });
     },
     discard() {
       if (used) return;
       used = true;
-      modal.remove();
+      host.remove();
     },
   };
 }
 
 /** Closes the dialog holding `element` with `value`. */
 export function closeDialog(element: Element, value: unknown): void {
-  void element.closest('ion-modal')?.dismiss(value, CHOICE);
+  const host = element.closest('.quorvane-dialog');
+  if (host) closers.get(host)?.(value, true);
 }

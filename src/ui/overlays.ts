@@ -1,9 +1,9 @@
-/** An Ionic overlay element (alert, sheet, dialog, popover, loading indicator). */
+/** An overlay element (Ionic's alert, sheet, popover, loading indicator; our dialog). */
 export type HTMLIonOverlayElement = HTMLElement &
   Pick<HTMLIonModalElement, 'overlayIndex' | 'backdropDismiss' | 'dismiss'>;
 
-/** Ionic's overlays; one that is not presented carries `overlay-hidden`. */
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
+/** Ionic's overlays and our dialogs; one that is not presented carries `overlay-hidden`. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, .quorvane-dialog';
 
 /**
  * The overlays on screen, topmost first. Read from the page rather than through Ionic's overlay

@@ -208,7 +208,7 @@ test('by keyboard alone a wallpaper is set, and focus is never dropped: not by t
   await dialogTakesTaps(page);
   await tabTo(page.getByRole('button', { name: 'Home screen' }));
   await page.keyboard.press('Enter');
-  const snackBar = page.getByText('Wallpaper set');
+  const snackBar = page.getByText('Wallpaper set', { exact: true });
   await expect(snackBar).toBeVisible();
   await expect(setAsWallpaper).toBeFocused();
   await expect(snackBar).toBeHidden({ timeout: 8000 });

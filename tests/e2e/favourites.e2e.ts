@@ -132,7 +132,7 @@ test('a favourite opens in the viewer, where it is shared and set as wallpaper a
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await dialogTakesTaps(page);
   await page.getByRole('button', { name: 'Home screen' }).click();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 
   // Taken out of the favourites in the viewer, it is gone from the grid behind it.
   await heart(page).click();

@@ -24,5 +24,5 @@ export const locationDialog = (page: Page) => page.getByRole('dialog', { name: '
 /** The location dialog is open and past its opening, in which it ignores taps. */
 export async function dialogTakesTaps(page: Page) {
   await expect(locationDialog(page)).toBeVisible();
-  await expect(page.locator('ion-modal.quorvane-dialog-settling')).toHaveCount(0);
+  await expect(page.locator('.quorvane-dialog-settling')).toHaveCount(0);
 }

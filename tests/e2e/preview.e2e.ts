@@ -32,7 +32,7 @@ async function cropAndSet(page: Page, location: 'Home screen' | 'Lock screen') {
   await cropButton(page).click();
   await dialogTakesTaps(page);
   await page.getByRole('button', { name: location, exact: true }).click();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 }
 
 test('Preview lays the home screen, then the lock screen, over the framed region', async ({ page }) => {

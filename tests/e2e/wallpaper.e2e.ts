@@ -73,7 +73,7 @@ test('a framed crop at the screen ratio is set on both screens', async ({ page }
 
   await cropToTheDialog(page);
   await page.getByRole('button', { name: 'Both', exact: true }).click();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   await expect(wallpaperButton(page)).toBeVisible();
 
   const home = await applied(page, 'home');
@@ -138,21 +138,21 @@ test('Close in crop mode returns to the pager without saving', async ({ page }) 
   await openFirstPicture(page);
   await enterCropMode(page);
   // The location dialog is built, out of sight, while the crop is framed...
-  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(page.locator('.quorvane-dialog')).toHaveCount(1);
   await expect(locationDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(wallpaperButton(page)).toBeVisible();
   await expect(cropButton(page)).toHaveCount(0);
   await expect(page.getByRole('group', { name: /^1 of 15$/ })).toBeVisible();
   // ...and goes with crop mode.
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('.quorvane-dialog')).toHaveCount(0);
 
   // Framed again: one dialog asks, and its answer is applied.
   await enterCropMode(page);
   await cropToTheDialog(page);
   await expect(locationDialog(page)).toHaveCount(1);
   await page.getByRole('button', { name: 'Lock screen' }).click();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
   expect(await applied(page, 'lock')).not.toBeNull();
 });
 
@@ -174,7 +174,7 @@ test('without the "Set wallpaper" dialog’s code the crop says so, and the next
   await enterCropMode(page);
   await cropToTheDialog(page);
   await page.getByRole('button', { name: 'Home screen' }).click();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
 });
 
 test('the snack bar sits above the banner, never over it', async ({ page }) => {
@@ -260,7 +260,7 @@ for (const gapMs of [50, 150, 320]) {
     await dialogTakesTaps(page);
     await expect(cropButton(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Home screen' }).click();
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
     // What was set is the crop as framed (not a fresh, full-size frame), at the screen's ratio.
     const home = (await applied(page, 'home'))!;
     expect(home.width / home.height).toBeCloseTo(VIEWPORT_RATIO, 2);
@@ -275,7 +275,7 @@ test('"Both" with a home screen that refuses says "There was an error."', async 
   await cropToTheDialog(page);
   await page.getByRole('button', { name: 'Both', exact: true }).click();
   await expect(page.getByText('There was an error.')).toBeVisible();
-  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  await expect(page.getByText('Wallpaper set', { exact: true })).toHaveCount(0);
   // The lock screen did take it; the home screen did not.
   expect(await applied(page, 'home')).toBeNull();
   expect(await applied(page, 'lock')).not.toBeNull();

@@ -53,8 +53,11 @@ function LocationChoices({
 
 /** The "Set wallpaper" dialog, built ahead of time and not yet shown. */
 export interface PreparedLocationDialog {
-  /** Asks where the wallpaper goes; null when the dialog is dismissed (or `signal` aborts it). */
-  ask(signal?: AbortSignal): Promise<WallpaperLocation | null>;
+  /**
+   * Asks where the wallpaper goes; null when the dialog is dismissed (or `signal` aborts it).
+   * Keyboard focus goes back to `returnFocus` afterwards.
+   */
+  ask(signal?: AbortSignal, returnFocus?: HTMLElement | null): Promise<WallpaperLocation | null>;
   /** Drops a dialog that will not be asked. */
   discard(): void;
 }
@@ -88,9 +91,9 @@ export async function prepareWallpaperLocation(theme: AppTheme): Promise<Prepare
     unmounted = true;
   };
   return {
-    async ask(signal) {
+    async ask(signal, returnFocus) {
       try {
-        return await dialog.open(signal);
+        return await dialog.open(signal, returnFocus);
       } finally {
         unmount();
       }

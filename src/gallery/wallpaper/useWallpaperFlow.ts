@@ -5,6 +5,7 @@ import { errorText } from '../../core/logger';
 import { type AppServices, useServices } from '../../app/services';
 import { useHolderState, useHolderStateInTransition } from '../../core/stateHolder';
 import type { AppTheme } from '../../core/theme/themes';
+import { deepActiveElement } from '../../ui/focus';
 import { showSnackBar, type SnackBarTone } from '../../ui/snackBar';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { type CropImage, cropInWorker } from './cropImage';
@@ -69,6 +70,8 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
   const applying = useHolderState(holders.setter).kind === 'SetWallpaperInProgress';
   // From the saved crop until the location's answer has been applied.
   const asking = useRef(false);
+  // The control that started the flow: keyboard focus goes back to it after the dialog.
+  const opener = useRef<HTMLElement | null>(null);
   const latest = useRef({ services, options });
   useEffect(() => {
     latest.current = { services, options };
@@ -119,7 +122,7 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
       // One that could not be built ahead gets another chance.
       const dialog = prepared ? prepared.catch(prepare) : prepare();
       prepared = null;
-      return dialog.then((d) => d.ask(signal));
+      return dialog.then((d) => d.ask(signal, opener.current));
     };
 
     const offCropper = holders.cropper.subscribe((next) => {
@@ -176,6 +179,7 @@ export function useWallpaperFlow(options: WallpaperFlowOptions = {}): WallpaperF
       // Read from the holders, not the last render: a second tap can come before the first is drawn.
       if (asking.current || holders.setter.state.kind === 'SetWallpaperInProgress' || holders.cropper.isBusy)
         return false;
+      opener.current = deepActiveElement();
       void holders.cropper.startWallpaper(picture.image, assets);
       return true;
     },
