@@ -114,6 +114,7 @@ test('a wallpaper service answering 0 shows "There was an error."', async ({ pag
 for (const [how, dismiss] of [
   ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ['the back action', (page: Page) => page.goBack()],
+  ['a tap outside it', (page: Page) => page.mouse.click(12, 200)],
 ] as const) {
   test(`dismissing the location dialog with ${how} applies nothing and shows no snack bar`, async ({
     page,
