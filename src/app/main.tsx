@@ -8,6 +8,7 @@ import { InterstitialManager } from '../ads/interstitialManager';
 import { windowGuard } from '../core/guard';
 import { createLogger } from '../core/logger';
 import { readSettings } from '../core/settings';
+import { afterNextFrame } from '../core/nextFrame';
 import { afterFirstScreenShown, holdUntilFirstScreenShown } from '../core/afterFirstPaint';
 import { launch, runStartup } from '../core/startup';
 import { statusBarBrightness } from '../core/theme/statusBar';
@@ -36,21 +37,6 @@ markStart(startMarks.modulesEvaluated);
 const logger = createLogger();
 // Until the adapters are there, the launch screen is reached through the native shell itself.
 let launchScreen: LaunchScreen = earlyLaunchScreen(logger);
-
-/**
- * Runs `task` after the frame that follows now, or after a second at most: a page started hidden
- * draws no frames.
- */
-function afterNextFrame(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  requestAnimationFrame(() => setTimeout(run));
-  setTimeout(run, 1000);
-}
 
 /**
  * How long the first screen may wait for its pictures to load. They are preloaded with the

@@ -51,7 +51,8 @@ interface DialogHost extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-const closers = new WeakMap<Element, (value: unknown, chosen: boolean) => void>();
+/** The role a dismissal by `closeDialog` carries: an answer, not a dismissal. */
+const CHOICE = 'choice';
 let opened = 0;
 
 /**
@@ -126,7 +127,6 @@ export async function prepareDialog<T>(options: DialogOptions): Promise<Prepared
           document.removeEventListener('keydown', onKey, true);
           document.removeEventListener('focusin', keepFocus);
           signal?.removeEventListener('abort', cancel);
-          closers.delete(host);
           void animate(true).then(() => {
             host.remove();
             // The opener may be out of reach a moment longer (the work the answer starts).
@@ -160,10 +160,9 @@ export async function prepareDialog<T>(options: DialogOptions): Promise<Prepared
             surface.focus({ preventScroll: true });
         };
 
-        closers.set(host, close);
         host.overlayIndex = ++opened;
-        host.dismiss = async () => {
-          cancel();
+        host.dismiss = async (data, role) => {
+          close(data, role === CHOICE);
           return true;
         };
         scrim.addEventListener('click', cancel);
@@ -189,6 +188,5 @@ export async function prepareDialog<T>(options: DialogOptions): Promise<Prepared
 
 /** Closes the dialog holding `element` with `value`. */
 export function closeDialog(element: Element, value: unknown): void {
-  const host = element.closest('.quorvane-dialog');
-  if (host) closers.get(host)?.(value, true);
+  void element.closest<DialogHost>('.quorvane-dialog')?.dismiss(value, CHOICE);
 }

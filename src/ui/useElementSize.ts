@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { afterNextFrame } from '../core/nextFrame';
 
 export interface ElementSize {
   readonly width: number;
@@ -35,11 +36,9 @@ export function useElementSize(
       start();
       return () => observer?.disconnect();
     }
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (later = setTimeout(start)));
+    const cancel = afterNextFrame(start);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancel();
       observer?.disconnect();
     };
   }, [ref, firstAfterFrame]);

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { afterNextFrame } from '../../core/nextFrame';
 import './heroTransition.css';
 
 /** A rectangle in the viewport's coordinates. */
@@ -99,8 +100,9 @@ export function restingBox(el: Element): Box {
   return { x: drawn.x + dx, y: drawn.y + dy, width: drawn.width, height: drawn.height };
 }
 
-/** The flight in the air, or waiting for its picture. */
+/** The flight in the air. */
 let flying: { land(): void } | null = null;
+/** A flight whose new screen is not built yet: its picture is still coming, or it has just taken off. */
 let waiting = false;
 
 /**
@@ -111,9 +113,9 @@ let waiting = false;
  * the user asks for less motion, or the picture is not ready in time, `update` simply runs.
  */
 export function heroTransition(flight: HeroFlight): void {
-  flying?.land();
-  // A second tap while the first picture is still being fetched: the first opening goes on.
+  // A second tap before the first one's screen is built: the first opening goes on.
   if (waiting) return;
+  flying?.land();
   if (!flight.picture || typeof Element.prototype.animate !== 'function' || prefersReducedMotion()) {
     flight.update();
     return;
@@ -123,9 +125,9 @@ export function heroTransition(flight: HeroFlight): void {
   img.src = flight.picture;
   waiting = true;
   void decodedWithin(img, PICTURE_WAIT_MS).then((decoded) => {
-    waiting = false;
     const from = decoded ? flight.from() : null;
     if (!from) {
+      waiting = false;
       flight.update();
       return;
     }
@@ -150,15 +152,13 @@ function takeOff(img: HTMLImageElement, from: HeroSpot, flight: HeroFlight): voi
   img.style.clipPath = insetOf(start.clip, start.rect, start.rect);
 
   let target: HTMLElement | null = null;
-  let landingFrame = 0;
-  let landing: ReturnType<typeof setTimeout> | undefined;
+  let cancelLanding = () => {};
   let animation: Animation | null = null;
   const self = {
     land() {
       if (flying !== self) return;
       flying = null;
-      cancelAnimationFrame(landingFrame);
-      clearTimeout(landing);
+      cancelLanding();
       animation?.cancel();
       img.remove();
       from.element.removeAttribute(FLYING);
@@ -171,15 +171,13 @@ function takeOff(img: HTMLImageElement, from: HeroSpot, flight: HeroFlight): voi
 
   // The copy is drawn over the old screen first; the new screen is built in the next task.
   setTimeout(() => {
-    if (flying !== self) {
-      flight.update();
-      return;
-    }
     try {
       flushSync(flight.update);
     } catch (error) {
       self.land();
       throw error;
+    } finally {
+      waiting = false;
     }
     const to = flight.to();
     if (!to) {
@@ -196,20 +194,21 @@ function takeOff(img: HTMLImageElement, from: HeroSpot, flight: HeroFlight): voi
       const sy = start.rect.height / rect.height;
       const dx = start.rect.x - rect.x;
       const dy = start.rect.y - rect.y;
-      img.style.clipPath = insetOf(end.clip, rect, rect);
+      const clipPath = insetOf(end.clip, rect, rect);
+      img.style.clipPath = clipPath;
       animation = img.animate(
         [
           {
             transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})`,
             clipPath: insetOf(start.clip, start.rect, rect),
           },
-          { transform: 'none', clipPath: insetOf(end.clip, rect, rect) },
+          { transform: 'none', clipPath },
         ],
         FLIGHT,
       );
       animation.onfinish = () => self.land();
     };
     // Once the frame after it has laid the new screen out, measuring it costs nothing.
-    landingFrame = requestAnimationFrame(() => (landing = setTimeout(flyToTarget)));
+    cancelLanding = afterNextFrame(flyToTarget);
   });
 }
