@@ -202,6 +202,7 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
         pictureAddress: services.platform.assets.url(pictures[index]!.image),
         sourceImage: image,
         findGridImage,
+        gridShown: () => page?.isOnTop() ?? true,
       });
     });
   };

@@ -107,6 +107,7 @@ export function StackNavigatorView({
   const storages = useRef(new Map<number, Map<string, unknown>>());
   const drawerPages = useRef(new Set<number>());
   const pageInfos = useRef(new Map<number, PageInfo>());
+  const topKey = useRef<number | undefined>(undefined);
   /** One info object per page and place on the stack: a new object would re-render the page. */
   const pageInfoFor = (key: number, index: number, storage: Map<string, unknown>): PageInfo => {
     const known = pageInfos.current.get(key);
@@ -122,6 +123,7 @@ export function StackNavigatorView({
         else drawerPages.current.delete(key);
         onDrawerPagesChange?.(new Set(drawerPages.current));
       },
+      isOnTop: () => topKey.current === key,
     };
     pageInfos.current.set(key, info);
     return info;
@@ -166,6 +168,12 @@ export function StackNavigatorView({
   };
 
   const top = entries[entries.length - 1];
+  useLayoutEffect(() => {
+    topKey.current = top?.key;
+    return () => {
+      topKey.current = undefined;
+    };
+  }, [top]);
 
   useLayoutEffect(() => {
     const previous = lastTop.current;

@@ -9,6 +9,11 @@ export interface PageInfo {
   readonly storage: Map<string, unknown>;
   /** A page with a navigation drawer says so, so the drawer (and its edge swipe) works only there. */
   declareDrawer(hasDrawer: boolean): void;
+  /**
+   * Whether the page is on top at this moment: for work that ends in a navigation, which must not
+   * land once the user has gone elsewhere. Asked when needed, so being covered re-renders nothing.
+   */
+  isOnTop(): boolean;
 }
 
 /**

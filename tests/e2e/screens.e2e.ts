@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 import { emulateInsets, phoneInsets } from './insets';
 import { backButton, banner, cells, dialogTakesTaps, title, wallpaperButton } from './locators';
@@ -8,6 +8,10 @@ import { backButton, banner, cells, dialogTakesTaps, title, wallpaperButton } fr
 /** The banner strip of the page on top (a page animating out is drawn after it, and hidden from assistive technology). */
 const bannerStrip = (page: Page) =>
   page.locator('.page-stack > .ion-page:not([aria-hidden]) .quorvane-banner-strip');
+const bottomOf = async (locator: Locator) => {
+  const box = (await locator.boundingBox())!;
+  return box.y + box.height;
+};
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const snackBarBox = (page: Page, text: string) =>
   snackBar(page, text).evaluate((toast) => {
@@ -35,15 +39,17 @@ for (const [phone, insets, platform] of [
     await emulateInsets(context, page, insets);
     await openGallery(page, 'Gallery 1', `&platform=${platform}`);
     const expected = 0.5 + 16 + 50 + 8 + insets.bottom;
+    // The gallery's page may still be rising into place: its resting place is what counts.
+    await expect.poll(async () => bottomOf(bannerStrip(page))).toBeCloseTo(915, 0);
     const strip = (await bannerStrip(page).boundingBox())!;
     // The hairline on top is drawn in whole device pixels.
     expect(Math.abs(strip.height - expected)).toBeLessThan(1);
-    expect(strip.y + strip.height).toBeCloseTo(915, 0);
     const box = (await banner(page).last().boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(915 - insets.bottom - 8, 0);
 
     await cells(page).first().click();
-    await expect(backButton(page)).toBeVisible();
+    // The gallery has a Back of its own: the viewer is there once its title is.
+    await expect(title(page)).toHaveText(/^Imagee/);
     await expect
       .poll(async () => Math.abs((await bannerStrip(page).boundingBox())!.height - expected))
       .toBeLessThan(1);
@@ -347,7 +353,8 @@ for (const profile of profiles) {
         // A page still sliding in sticks out by design: what counts is where it comes to rest.
         await expect.poll(overflow).toEqual([]);
         await cells(page).first().click();
-        await expect(backButton(page)).toBeVisible();
+        // The gallery has a Back of its own: the viewer is there once its title is.
+        await expect(title(page)).toHaveText(/^Imagee/);
         await backButton(page).click({ trial: true });
         await expect.poll(overflow).toEqual([]);
         await backButton(page).click();

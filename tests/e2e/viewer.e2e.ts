@@ -295,3 +295,33 @@ test('the picture grows out of its grid cell into the viewer and back', async ({
     .poll(() => page.evaluate(() => (window as unknown as { heroLog: string[] }).heroLog))
     .toEqual(['grid 6', 'viewer 6', 'viewer 6', 'grid 6']);
 });
+
+for (const [leaving, lands] of [
+  ['Back', 'Dashboard'],
+  ['About', 'About'],
+] as const) {
+  test(`a picture still coming when the user taps ${leaving} does not open over ${lands}`, async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/?ads=fail');
+    await page.getByRole('button', { name: /^Gallery 1,/ }).click();
+    await expect(title(page)).toHaveText('Gallery 1');
+    // The full picture is held back, so the opening waits for it.
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/downloaded_assets/**', (route) => void held.push(() => route.continue()));
+    await page
+      .getByRole('button', { name: /^Imagee/ })
+      .first()
+      .click();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: leaving, exact: true }).click();
+    await expect(title(page)).toHaveText(lands);
+
+    await Promise.all(held.map((release) => release()));
+    await expect.poll(() => lines).toContain('The picture was not opened: its grid is no longer shown');
+    await expect(title(page)).toHaveText(lands);
+    await expect(page.locator('.viewer')).toHaveCount(0);
+  });
+}

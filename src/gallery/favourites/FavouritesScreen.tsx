@@ -5,6 +5,7 @@ import type { FavouritesDescriptor } from '../../core/config/types';
 import { cssColor } from '../../core/theme/colors';
 import { useServices } from '../../app/services';
 import { useNavigator } from '../../navigation/navigator';
+import { usePage } from '../../navigation/pageContext';
 import { Content } from '../../ui/Content';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import { GalleryGrid } from '../grid/GalleryGrid';
@@ -20,6 +21,7 @@ const emptyIcon = materialIcon(MaterialCodePoints.favoriteBorder);
 export function FavouritesScreen({ descriptor }: { descriptor: FavouritesDescriptor }) {
   const services = useServices();
   const navigator = useNavigator();
+  const page = usePage();
   const theme = descriptor.theme ?? services.config.theme;
   const ids = useFavouriteIds(services.favourites);
   const catalogue = picturesById(services.config);
@@ -47,6 +49,7 @@ export function FavouritesScreen({ descriptor }: { descriptor: FavouritesDescrip
         pictureAddress: services.platform.assets.url(opened[index]!.image),
         sourceImage: image,
         findGridImage: (i) => findGridImage(opened[i]),
+        gridShown: () => page?.isOnTop() ?? true,
       });
     });
   };

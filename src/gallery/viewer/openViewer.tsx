@@ -21,6 +21,8 @@ export interface OpenViewerRequest {
   /** The tapped cell's image: where the shared-element transition starts. */
   readonly sourceImage: HTMLImageElement | null;
   readonly findGridImage: (index: number) => HTMLImageElement | null;
+  /** Whether the grid's page is still on top: the user may have gone back, or elsewhere, meanwhile. */
+  readonly gridShown: () => boolean;
 }
 
 /** Pushes the picture viewer for one picture of the grid, growing the cell's picture into it. */
@@ -35,7 +37,12 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
     return;
   }
   const { PictureViewerScreen } = module;
-  const push = () =>
+  const push = () => {
+    // The viewer opens over its grid or not at all: never over the page the user has gone to.
+    if (!request.gridShown()) {
+      request.logger.log('The picture was not opened: its grid is no longer shown');
+      return;
+    }
     navigator.push({
       name: `${descriptor.route}/picture`,
       element: (
@@ -47,11 +54,12 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
         />
       ),
     });
+  };
   const source = request.sourceImage;
   heroTransition({
     picture: request.pictureAddress,
     from: () =>
-      source?.isConnected
+      source?.isConnected && request.gridShown()
         ? { element: source, box: () => source.getBoundingClientRect(), fit: 'cover' }
         : null,
     update: push,
