@@ -300,25 +300,25 @@ for (const [leaving, lands] of [
   ['Back', 'Dashboard'],
   ['About', 'About'],
 ] as const) {
-  test(`a picture still coming when the user taps ${leaving} does not open over ${lands}`, async ({
+  test(`a viewer still coming when the user taps ${leaving} does not open over ${lands}`, async ({
     page,
   }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
+    // The viewer's code is held back, so a tapped picture waits for it.
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/assets/PictureViewerScreen-*.js', (route) => void held.push(() => route.continue()));
     await page.goto('/?ads=fail');
     await page.getByRole('button', { name: /^Gallery 1,/ }).click();
     await expect(title(page)).toHaveText('Gallery 1');
-    // The full picture is held back, so the opening waits for it.
-    const held: (() => Promise<void>)[] = [];
-    await page.route('**/downloaded_assets/**', (route) => void held.push(() => route.continue()));
     await page
       .getByRole('button', { name: /^Imagee/ })
       .first()
       .click();
-    await expect.poll(() => held.length).toBeGreaterThan(0);
     await page.getByRole('button', { name: leaving, exact: true }).click();
     await expect(title(page)).toHaveText(lands);
 
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     await Promise.all(held.map((release) => release()));
     await expect.poll(() => lines).toContain('The picture was not opened: its grid is no longer shown');
     await expect(title(page)).toHaveText(lands);
