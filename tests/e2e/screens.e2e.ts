@@ -113,11 +113,15 @@ for (const platform of ['android', 'ios'] as const) {
     await page.goto(`/?ads=fail&platform=${platform}`);
     await expect(title(page)).toHaveText('Dashboard');
 
+    // Every frame of the slide is looked at, however slow the machine: the motion plays at a
+    // tenth of its speed.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     const frames = page.evaluate(
       () =>
         new Promise<{ drawn: boolean; bar: boolean; body: boolean }[]>((resolve) => {
           const seen: { drawn: boolean; bar: boolean; body: boolean }[] = [];
-          const started = performance.now();
           const frame = () => {
             const pages = document.querySelectorAll<HTMLElement>(
               '.page-stack > .ion-page:not([aria-hidden])',
@@ -135,7 +139,9 @@ for (const platform of ['android', 'ios'] as const) {
                 body: top.querySelector('[role="progressbar"], .gallery-cell') !== null,
               });
             }
-            if (performance.now() - started < 900) requestAnimationFrame(frame);
+            // Until the gallery has come to rest.
+            if (seen.length === 0 || document.querySelector('.page-stack-moving'))
+              requestAnimationFrame(frame);
             else resolve(seen);
           };
           requestAnimationFrame(frame);
