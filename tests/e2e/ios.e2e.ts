@@ -22,12 +22,19 @@ async function openGallery(page: Page, platform: 'ios' | 'android') {
  * relative to where each rests, and their page's opacity.
  */
 async function trackHeadings(page: Page, names: readonly [string, string], act: () => Promise<void>) {
+  // Every frame of the change is looked at, however slow the machine: the motion plays at a quarter
+  // of its speed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
   const sampling = page.evaluate(
     ([first, second]) =>
       new Promise<Record<string, { x: number; opacity: number }[]>>((resolve) => {
         const samples: Record<string, { x: number; opacity: number }[]> = { [first]: [], [second]: [] };
-        const started = performance.now();
+        let moved = false;
         const frame = () => {
+          const moving = document.querySelector('.page-stack-moving') !== null;
+          moved ||= moving;
           for (const h of document.querySelectorAll('h1')) {
             const name = h.textContent ?? '';
             const page = h.closest<HTMLElement>('.page-stack > .ion-page');
@@ -38,7 +45,8 @@ async function trackHeadings(page: Page, names: readonly [string, string], act: 
             }
             samples[name]!.push({ x: h.getBoundingClientRect().left, opacity });
           }
-          if (performance.now() - started < 900) requestAnimationFrame(frame);
+          // Until the pages have moved and come to rest.
+          if (!moved || moving) requestAnimationFrame(frame);
           else resolve(samples);
         };
         requestAnimationFrame(frame);
@@ -47,6 +55,8 @@ async function trackHeadings(page: Page, names: readonly [string, string], act: 
   );
   await act();
   const samples = await sampling;
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
   return names.map((name) => {
     const seen = samples[name]!;
     const rest = seen[seen.length - 1]?.x ?? 0;

@@ -114,10 +114,10 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(title(page)).toHaveText('Dashboard');
 
     // Every frame of the slide is looked at, however slow the machine: the motion plays at a
-    // tenth of its speed.
+    // quarter of its speed.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
     const frames = page.evaluate(
       () =>
         new Promise<{ drawn: boolean; bar: boolean; body: boolean }[]>((resolve) => {
