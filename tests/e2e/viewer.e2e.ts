@@ -113,13 +113,21 @@ test('a double tap on Zoom leaves the controls hidden: its second tap, on the pi
   const box = (await zoomButton(page).boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await context.newCDPSession(page);
-  const tap = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The finger's two taps are 100 ms apart, however late the page gets to them.
+  const tap = async (timestamp: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
   };
-  await tap();
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await tap();
+  const first = Date.now() / 1000;
+  await tap(first);
+  await expect(zoomButton(page)).toBeHidden();
+  // A busy main thread gets to the second tap half a second late.
+  const busy = page.evaluate(() => {
+    const end = performance.now() + 500;
+    while (performance.now() < end);
+  });
+  await tap(first + 0.1);
+  await busy;
   await expect(zoomButton(page)).toBeHidden();
   await expect.poll(() => coverage(page)).toEqual({ width: 1, height: 1 });
   // Past the double-tap window, where a tap on the picture would have shown the controls again.

@@ -173,9 +173,10 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   // pager happens to stand, nor an index a page change has set but not yet drawn.
   const shownPage = useCallback(() => current, [current]);
   // Each press of a button notes its time: a tap on the picture that follows at once is the second
-  // half of a double tap on the button (which may have hidden itself), not a tap of its own.
+  // half of a double tap on the button (which may have hidden itself), not a tap of its own. Both
+  // are timed by their events, so a busy main thread does not pull them apart.
   const lastPress = useRef(-Infinity);
-  const notePress = () => void (lastPress.current = performance.now());
+  const notePress = (event: { timeStamp: number }) => void (lastPress.current = event.timeStamp);
   const ignoresTap = useCallback((at: number) => at - lastPress.current < DOUBLE_TAP_MS, []);
   // The reading of the picture makes the buttons inert, which takes focus from SET AS WALLPAPER:
   // crop mode is told where to give it back.

@@ -51,7 +51,7 @@ export interface ZoomableImageProps {
   readonly showsLoading?: boolean;
   onScaleState(state: ScaleState): void;
   onTap(): void;
-  /** Whether a tap released at `at` (`performance.now()` time) is to be ignored. */
+  /** Whether a tap released at `at` (its event's time stamp) is to be ignored. */
   ignoresTap?(at: number): boolean;
   /** A drag that went on past the zoomed picture's edge: the user wants the neighbouring page. */
   onEdgeSwipe?(direction: 'next' | 'previous'): void;
@@ -225,11 +225,12 @@ export function ZoomableImage(props: ZoomableImageProps) {
       return;
     }
     if (cancelled || g.moved || g.multi) return;
-    handleTap(local(event));
+    handleTap(local(event), event.timeStamp);
   };
 
-  const handleTap = (point: Point) => {
-    const now = performance.now();
+  // Taps are timed by when the finger lifted, not by when a busy main thread got to them: a
+  // double tap on a slow phone is still one.
+  const handleTap = (point: Point, now: number) => {
     // Neither a tap nor the first half of a double tap.
     if (callbacks.current.ignoresTap?.(now)) {
       lastTap.current = null;
