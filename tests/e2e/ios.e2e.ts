@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { slowMotion } from './slowMotion';
 
 // The page on top; while a page slides in or out two app bars are on screen for a moment.
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).last();
@@ -22,11 +23,7 @@ async function openGallery(page: Page, platform: 'ios' | 'android') {
  * relative to where each rests, and their page's opacity.
  */
 async function trackHeadings(page: Page, names: readonly [string, string], act: () => Promise<void>) {
-  // Every frame of the change is looked at, however slow the machine: the motion plays at a quarter
-  // of its speed.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+  const normalSpeed = await slowMotion(page);
   const sampling = page.evaluate(
     ([first, second]) =>
       new Promise<Record<string, { x: number; opacity: number }[]>>((resolve) => {
@@ -55,8 +52,7 @@ async function trackHeadings(page: Page, names: readonly [string, string], act: 
   );
   await act();
   const samples = await sampling;
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await cdp.detach();
+  await normalSpeed();
   return names.map((name) => {
     const seen = samples[name]!;
     const rest = seen[seen.length - 1]?.x ?? 0;

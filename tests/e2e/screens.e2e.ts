@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 import { emulateInsets, phoneInsets } from './insets';
+import { slowMotion } from './slowMotion';
 import { backButton, banner, cells, dialogTakesTaps, title, wallpaperButton } from './locators';
 
 // How the screens sit on a phone with system bars: the banner strip, snack bars, app-bar titles.
@@ -113,11 +114,7 @@ for (const platform of ['android', 'ios'] as const) {
     await page.goto(`/?ads=fail&platform=${platform}`);
     await expect(title(page)).toHaveText('Dashboard');
 
-    // Every frame of the slide is looked at, however slow the machine: the motion plays at a
-    // quarter of its speed.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+    await slowMotion(page);
     const frames = page.evaluate(
       () =>
         new Promise<{ drawn: boolean; bar: boolean; body: boolean }[]>((resolve) => {
