@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { backButton, dialogTakesTaps, wallpaperButton } from './locators';
+import { backButton, dialogTakesTaps, pagesAtRest, wallpaperButton } from './locators';
 
 /** Every control a person can reach on screen has a name a screen reader can say. */
 async function expectNamedControls(page: Page, screen: string) {
@@ -273,6 +273,9 @@ test('no serious accessibility finding on Favourites, its viewer or the crop pre
     }
     await expect(control).toBeFocused();
   };
+  // From the viewer's own Back, once the viewer has come to rest over the grid it covers.
+  await expect(heart).toBeVisible();
+  await pagesAtRest(page);
   await backButton(page).focus();
   await tabTo(heart);
   expect(await focusRingShown(page), 'a ring around the heart').toBe(true);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { backButton, banner, interstitial, nativeAd, tile, title } from './locators';
+import { backButton, banner, interstitial, nativeAd, tile, title, untilInterstitialLoaded } from './locators';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -16,15 +16,6 @@ async function openApp(page: Page, query = '') {
   await page.goto(`/${query}`);
   await expect(title(page)).toHaveText('Dashboard');
   return lines;
-}
-
-/**
- * Waits until the interstitial has loaded: before, a tile opens its gallery at once, as it should.
- * The stand-in answers every load after the same delay, and the card's native ad is asked for after
- * the interstitial (once the first screen is drawn): its test ad on screen means both are in.
- */
-async function untilInterstitialLoaded(page: Page) {
-  await expect(nativeAd(page).getByText('Test ad', { exact: true })).toBeVisible();
 }
 
 async function backToDashboard(page: Page) {

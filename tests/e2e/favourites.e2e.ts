@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { backButton, cells, dialogTakesTaps, drawer, interstitial, title, wallpaperButton } from './locators';
+import {
+  backButton,
+  cells,
+  dialogTakesTaps,
+  drawer,
+  interstitial,
+  title,
+  untilInterstitialLoaded,
+  wallpaperButton,
+} from './locators';
 
 const heart = (page: Page) => page.getByRole('button', { name: 'Favourite', exact: true });
 const GALLERY_6 = 'photogallery_1608762642_3215d7ab5f';
@@ -150,6 +159,7 @@ test('Favourites is opened through the coordinator: an interstitial first, then 
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(title(page)).toHaveText('Dashboard');
+  await untilInterstitialLoaded(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await drawer(page).getByRole('button', { name: 'Favourites' }).click();
   await expect(interstitial(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { backButton, cells, title } from './locators';
+import { backButton, cells, pagesAtRest, title } from './locators';
 
 /** Opens a gallery from the dashboard, noting every picture the page fetches on the way. */
 async function openGallery(page: Page, name = 'Gallery 1') {
@@ -75,6 +75,9 @@ test('Gallery 1 shows its 15 pictures as square thumbnails in 5 rows of 3', asyn
 test('pulling down at the top refreshes the grid, which stays filled', async ({ page, context }) => {
   await openGallery(page);
   await expect(cells(page)).toHaveCount(15);
+  // A finger pulls once the page has come to rest and the refresher follows the grid's scrolling.
+  await pagesAtRest(page);
+  await expect(page.locator('ion-refresher.refresher-native')).toHaveCount(1);
   // Note each state the refresher goes through.
   await page.locator('ion-refresher').evaluate((el) => {
     const seen: string[] = [];

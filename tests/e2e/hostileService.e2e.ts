@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, expect, test } from '@playwright/test';
-import { cells, interstitial, tile, title } from './locators';
+import { cells, interstitial, tile, title, untilInterstitialLoaded } from './locators';
 
 // A reporting service that answers the signed ad event with a body that never ends. The app always
 // speaks https to the service's own host, so the browser reaches this one through a proxy that
@@ -113,6 +113,7 @@ test('an event answer that never ends is not read: the app lets it go and carrie
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/');
     await expect(title(page)).toHaveText('Dashboard');
+    await untilInterstitialLoaded(page);
 
     // The interstitial's impression sends the event.
     await tile(page, 'Gallery 1').click();

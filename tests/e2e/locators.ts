@@ -26,3 +26,17 @@ export async function dialogTakesTaps(page: Page) {
   await expect(locationDialog(page)).toBeVisible();
   await expect(page.locator('.quorvane-dialog-settling')).toHaveCount(0);
 }
+
+/**
+ * Waits until the interstitial has loaded: before, a tile opens its gallery at once, as it should.
+ * The stand-in answers every load after the same delay, and the card's native ad is asked for after
+ * the interstitial (once the first screen is drawn): its test ad on screen means both are in.
+ */
+export async function untilInterstitialLoaded(page: Page) {
+  await expect(nativeAd(page).getByText('Test ad', { exact: true })).toBeVisible();
+}
+
+/** No page is sliding in or out: until then a layer over the pages takes every touch. */
+export async function pagesAtRest(page: Page) {
+  await expect(page.locator('.page-stack-moving')).toHaveCount(0);
+}

@@ -52,6 +52,14 @@ test('a picture opened on the first visit, before the offline cache took over, i
   page,
   context,
 }) => {
+  // The worker is registered once the first screen is idle, which a fast machine reaches before
+  // any tap: its registration code is held back until the picture is on screen.
+  let releaseWorker!: () => void;
+  const workerHeld = new Promise<void>((resolve) => (releaseWorker = resolve));
+  await page.route('**/assets/virtual_pwa-register-*.js', async (route) => {
+    await workerHeld;
+    await route.continue();
+  });
   await page.goto('/?ads=fail');
   await page.getByRole('button', { name: /Gallery 2/ }).click();
   await page.getByRole('button', { name: 'Imagee (26)' }).first().click();
@@ -65,6 +73,7 @@ test('a picture opened on the first visit, before the offline cache took over, i
   const src = await picture.getAttribute('src');
   const controlledBefore = await page.evaluate(() => navigator.serviceWorker.controller !== null);
   expect(controlledBefore, 'the picture was opened before the cache controlled the page').toBe(false);
+  releaseWorker();
 
   await page.evaluate(async () => {
     if (navigator.serviceWorker.controller) return;

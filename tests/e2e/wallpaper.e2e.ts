@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { applied } from './emulatedPhone';
-import { dialogTakesTaps, locationDialog, wallpaperButton } from './locators';
+import { dialogTakesTaps, locationDialog, untilInterstitialLoaded, wallpaperButton } from './locators';
 
 const VIEWPORT_RATIO = 412 / 915;
 
@@ -180,6 +180,7 @@ test('without the "Set wallpaper" dialog’s code the crop says so, and the next
 
 test('the snack bar sits above the banner, never over it', async ({ page }) => {
   await page.goto('/?wallpaper=zero');
+  await untilInterstitialLoaded(page);
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Imagee (86)' }).first().click();
