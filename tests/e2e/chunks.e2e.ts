@@ -4,12 +4,25 @@ import { cells, drawer, tile, title } from './locators';
 // What the app does when a piece of its code cannot be fetched (a flaky network, a deploy that
 // replaced the files): it keeps running, keeps a way back, and heals once the network is back.
 
-/** Makes every fetch of the named chunk fail until the returned function is called. */
-async function blockChunk(page: Page, chunk: string): Promise<() => Promise<void>> {
+/**
+ * Makes every fetch of the named chunk fail until the returned function is called; `failed` counts
+ * the fetches refused so far.
+ */
+async function blockChunk(
+  page: Page,
+  chunk: string,
+): Promise<(() => Promise<void>) & { readonly failed: () => number }> {
   const pattern = `**/assets/${chunk}-*.js`;
-  await page.route(pattern, (route) => route.abort());
-  return () => page.unroute(pattern);
+  let failed = 0;
+  await page.route(pattern, (route) => {
+    failed++;
+    return route.abort();
+  });
+  return Object.assign(() => page.unroute(pattern), { failed: () => failed });
 }
+
+/** A loader's first attempt and its two retries. */
+const ATTEMPTS = 3;
 
 test('without the drawer panel’s code the dashboard stays, and the drawer heals on "Try again"', async ({
   page,
@@ -17,8 +30,8 @@ test('without the drawer panel’s code the dashboard stays, and the drawer heal
   const unblock = await blockChunk(page, 'DrawerPanel');
   await page.goto('/?ads=fail');
   await expect(title(page)).toHaveText('Dashboard');
-  // Long enough for the drawer's code to have been asked for, and to have failed every attempt.
-  await page.waitForTimeout(4000);
+  // The drawer's code has been asked for ahead of use, and every attempt has failed.
+  await expect.poll(() => unblock.failed()).toBe(ATTEMPTS);
   await expect(title(page)).toHaveText('Dashboard');
   await expect(tile(page, 'Gallery 6')).toBeVisible();
 
@@ -33,20 +46,24 @@ test('without the drawer panel’s code the dashboard stays, and the drawer heal
 test('without the native ad’s code the dashboard keeps its app bar and tiles, and the ad card goes', async ({
   page,
 }) => {
-  await blockChunk(page, 'NativeAdElement');
+  const blocked = await blockChunk(page, 'NativeAdElement');
   await page.goto('/');
   await expect(title(page)).toHaveText('Dashboard');
-  await page.waitForTimeout(4000);
+  await expect.poll(() => blocked.failed()).toBe(ATTEMPTS);
+  // The card goes: Gallery 5 moves up under Gallery 3, where the card was.
+  await expect
+    .poll(async () => {
+      const [three, five] = await Promise.all([
+        tile(page, 'Gallery 3').boundingBox(),
+        tile(page, 'Gallery 5').boundingBox(),
+      ]);
+      return Math.round(five!.y - (three!.y + three!.height));
+    })
+    .toBe(0);
   await expect(title(page)).toHaveText('Dashboard');
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   for (let n = 1; n <= 6; n++) await expect(tile(page, `Gallery ${n}`)).toBeVisible();
   await expect(page.getByText('Something went wrong.')).toHaveCount(0);
-  // The card has gone: Gallery 5 moves up under Gallery 3, where the card was.
-  const [three, five] = await Promise.all([
-    tile(page, 'Gallery 3').boundingBox(),
-    tile(page, 'Gallery 5').boundingBox(),
-  ]);
-  expect(five!.y - (three!.y + three!.height)).toBeCloseTo(0, 0);
 });
 
 test('a gallery whose code failed to arrive keeps its app bar and Back, and works once the network is back', async ({
