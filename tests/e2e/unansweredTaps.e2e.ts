@@ -1,0 +1,90 @@
+import { expect, type Page, test } from '@playwright/test';
+import { applied } from './emulatedPhone';
+import {
+  backButton,
+  cells,
+  dialogTakesTaps,
+  locationDialog,
+  tile,
+  title,
+  wallpaperButton,
+  zoomButton,
+} from './locators';
+
+// Taps that used to get no answer at all: each now ends in something the user can see and a
+// screen that takes the next tap.
+
+const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
+
+test('a wallpaper service that never answers gives up after 30 s with "There was an error."', async ({
+  page,
+}) => {
+  // The time limit is passed on the page's clock, not waited for.
+  await page.clock.install();
+  await page.goto('/?ads=fail&wallpaperHome=never');
+  await tile(page, 'Gallery 6').click();
+  await page.getByRole('button', { name: 'Imagee (86)' }).first().click();
+  await wallpaperButton(page).click();
+  await cropButton(page).click();
+  await dialogTakesTaps(page);
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  await expect(locationDialog(page)).toHaveCount(0);
+  await expect(cropButton(page)).toHaveCount(0);
+
+  // Meanwhile the viewer waits for the answer and takes no taps.
+  await page.clock.fastForward(29_000);
+  await expect(page.getByText('There was an error.')).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(page.getByText('There was an error.')).toBeVisible();
+  expect(await applied(page, 'home')).toBeNull();
+
+  // The buttons work again: a second run reaches crop mode, and the zoom button zooms.
+  await wallpaperButton(page).click();
+  await expect(cropButton(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await zoomButton(page).click();
+  await expect(zoomButton(page)).toHaveCount(0);
+});
+
+test('a picture whose viewer cannot be fetched says so, and the next tap fetches it again', async ({
+  page,
+}) => {
+  const viewerCode = '**/assets/PictureViewerScreen-*.js';
+  await page.route(viewerCode, (route) => route.abort());
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 6').click();
+  await cells(page).first().click();
+  await expect(page.getByText('The picture could not be opened.')).toBeVisible();
+  await expect(title(page)).toHaveText('Gallery 6');
+
+  await page.unroute(viewerCode);
+  await cells(page).first().click();
+  await expect(title(page)).toHaveText('Imagee (86)');
+  await expect(wallpaperButton(page)).toBeVisible();
+});
+
+test('Back tapped while a picture opens goes back, as the system back action does', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 6').click();
+  await expect(cells(page)).toHaveCount(15);
+  const back = (await backButton(page).boundingBox())!;
+  // The viewer's slide in is slowed right down, so that the tap surely comes while it moves.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  await cells(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Imagee (86)' })).toHaveCount(1);
+  await expect(page.locator('.page-stack-moving')).toHaveCount(1);
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+  await expect(page.getByRole('heading', { name: 'Imagee (86)' })).toHaveCount(0);
+  await expect(title(page)).toHaveText('Gallery 6');
+  await expect(wallpaperButton(page)).toHaveCount(0);
+  // The grid takes taps again.
+  await cells(page).nth(1).click();
+  await expect(title(page)).toHaveText('Imagee (85)');
+});
