@@ -6,7 +6,7 @@ import { lazyComponent } from '../core/lazyComponent';
 import { ServicesContext } from '../app/services';
 import { RippleEffect } from '../ui/RippleEffect';
 import { type LeadingKind, splitActions } from './appBarRules';
-import { useDrawer } from './drawerContext';
+import { APP_BAR_MENU_CLASS, useDrawer } from './drawerContext';
 import { Icon, MaterialCodePoints } from '../ui/Icon';
 import { NavigatorContext } from './navigator';
 import './appBar.css';
@@ -119,7 +119,9 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
           <div className="app-bar-buttons app-bar-leading">
             <BarButton
               label={leadingButtons[leading].label}
-              className={leading === 'back' ? APP_BAR_BACK_CLASS : undefined}
+              className={
+                leading === 'back' ? APP_BAR_BACK_CLASS : leading === 'menu' ? APP_BAR_MENU_CLASS : undefined
+              }
               onClick={runLeading}
             >
               {leadingIcon && <Icon icon={leadingIcon} size={BAR_ICON_SIZE} />}

@@ -4,6 +4,7 @@ import {
   backButton,
   cells,
   dialogTakesTaps,
+  drawer,
   locationDialog,
   tile,
   title,
@@ -88,3 +89,34 @@ test('Back tapped while a picture opens goes back, as the system back action doe
   await cells(page).nth(1).click();
   await expect(title(page)).toHaveText('Imagee (85)');
 });
+
+for (const [how, close] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['the back action', (page: Page) => page.goBack()],
+] as const) {
+  test(`the menu button tapped while ${how} closes the drawer opens it again`, async ({ page, context }) => {
+    await page.goto('/?ads=fail');
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    const box = (await menuButton.boundingBox())!;
+    await menuButton.click();
+    await expect(drawer(page).getByRole('button', { name: 'Gallery 3' })).toBeVisible();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+
+    // The closing slide is slowed right down, so that the tap surely comes while it moves.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    await close(page);
+    await expect(drawer(page)).not.toBeInViewport({ ratio: 1 });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    await expect(drawer(page).getByRole('button', { name: 'Gallery 3' })).toBeVisible();
+    // Open for good: the back action closes it, and the app is still there.
+    await page.goBack();
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect(title(page)).toHaveText('Dashboard');
+  });
+}
