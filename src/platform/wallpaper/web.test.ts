@@ -53,7 +53,9 @@ describe('the emulated wallpaper service', () => {
     const { channel, applied, path } = await setUp(device.wallpaper, device);
     await expect(channel.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).resolves.toBe(1);
     let settled = false;
-    void channel.setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 }).finally(() => (settled = true));
+    void channel
+      .setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 })
+      .finally(() => (settled = true));
     await flushPromises();
     expect(settled).toBe(false);
     expect(applied.lock).toBeNull();
