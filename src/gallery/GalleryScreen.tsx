@@ -203,6 +203,7 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
         sourceImage: image,
         findGridImage,
         gridShown: () => page?.isOnTop() ?? true,
+        theme,
       });
     });
   };

@@ -6,7 +6,7 @@ import { lazyComponent } from '../core/lazyComponent';
 import { ServicesContext } from '../app/services';
 import { RippleEffect } from '../ui/RippleEffect';
 import { type LeadingKind, splitActions } from './appBarRules';
-import { useDrawer } from './drawerContext';
+import { APP_BAR_MENU_CLASS, useDrawer } from './drawerContext';
 import { Icon, MaterialCodePoints } from '../ui/Icon';
 import { NavigatorContext } from './navigator';
 import './appBar.css';
@@ -39,6 +39,8 @@ const leadingButtons: Record<Exclude<LeadingKind, 'none'>, { label: string; icon
   back: { label: 'Back', icon: materialIcon(MaterialCodePoints.arrowBack) },
   close: { label: 'Close', icon: materialIcon(MaterialCodePoints.close) },
 };
+/** Marks the leading Back button: it takes taps even while pages move (see StackNavigatorView). */
+export const APP_BAR_BACK_CLASS = 'app-bar-back';
 /** iOS draws Back as a chevron. */
 const iosBackIcon = materialIcon(MaterialCodePoints.arrowBackIos);
 const overflowIcon = materialIcon(MaterialCodePoints.moreVert);
@@ -60,18 +62,20 @@ const Popover = lazyComponent(
 function BarButton({
   label,
   pressed,
+  className,
   onClick,
   children,
 }: {
   label: string;
   pressed?: boolean;
+  className?: string;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
 }) {
   return (
     <button
       type="button"
-      className="app-bar-button ion-activatable"
+      className={className ? `app-bar-button ion-activatable ${className}` : 'app-bar-button ion-activatable'}
       aria-label={label}
       title={label}
       aria-pressed={pressed}
@@ -113,7 +117,13 @@ export function AppBar({ title, leading, onLeading, actions = [], className, sty
       <div className="app-bar-toolbar" style={style}>
         {leading !== 'none' && (
           <div className="app-bar-buttons app-bar-leading">
-            <BarButton label={leadingButtons[leading].label} onClick={runLeading}>
+            <BarButton
+              label={leadingButtons[leading].label}
+              className={
+                leading === 'back' ? APP_BAR_BACK_CLASS : leading === 'menu' ? APP_BAR_MENU_CLASS : undefined
+              }
+              onClick={runLeading}
+            >
               {leadingIcon && <Icon icon={leadingIcon} size={BAR_ICON_SIZE} />}
             </BarButton>
           </div>

@@ -64,6 +64,7 @@ export const Drawer = memo(function Drawer({ contentId, disabled, navigator, con
       menuRef={control.attach}
       onWillOpen={control.onWillOpen}
       onDidOpen={control.onDidOpen}
+      onWillClose={control.onWillClose}
       onDidClose={control.onDidClose}
       onReady={control.onReady}
       className="drawer"

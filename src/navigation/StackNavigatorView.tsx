@@ -1,6 +1,7 @@
 import type { Animation } from '@ionic/core/components';
 import {
   memo,
+  type MouseEvent,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -10,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { APP_BAR_BACK_CLASS } from './AppBar';
 import { iosPageMotion } from './iosPageMotion';
 import { PageContext, type PageInfo, PageTopContext } from './pageContext';
 import { type Direction, materialMotion, type PageMotion } from './pageMotion';
@@ -76,6 +78,19 @@ const PageContent = memo(function PageContent({
 }) {
   return wrapPage(entry);
 });
+
+/**
+ * Back is the one tap the layer over moving pages lets through: the system back action works in
+ * that moment too (it pops the page coming in), and the on-screen one must not be the exception.
+ */
+function passBackThrough(event: MouseEvent<HTMLDivElement>): void {
+  const stackEl = event.currentTarget.parentElement;
+  const back = document
+    .elementsFromPoint(event.clientX, event.clientY)
+    .map((el) => el.closest<HTMLButtonElement>(`.${APP_BAR_BACK_CLASS}`))
+    .find((el) => el !== null && stackEl?.contains(el));
+  back?.click();
+}
 
 export function StackNavigatorView({
   stack,
@@ -336,7 +351,7 @@ export function StackNavigatorView({
       {/* While pages slide, a second quick tap must not land on the page that is coming in. A layer
           over them rather than the stack taking no taps, which would restyle every element of both
           pages at the start and at the end of each change. */}
-      {transition.size > 0 && <div className="page-stack-blocker" />}
+      {transition.size > 0 && <div className="page-stack-blocker" onClick={passBackThrough} />}
     </div>
   );
 }

@@ -62,4 +62,27 @@ describe('MenuDrawerControl', () => {
     await closing;
     expect(m.calls).toEqual(['close', 'closed']);
   });
+
+  it('opens the drawer again, once it has closed, for a tap on the menu button while it closes', () => {
+    document.body.innerHTML =
+      '<div class="page-stack"><div class="ion-page"><header class="app-bar"><div class="app-bar-leading"><button type="button" class="app-bar-menu">Menu</button></div></header></div></div>';
+    const control = new MenuDrawerControl();
+    const m = menu();
+    control.attach(m);
+    control.onReady();
+    control.onWillOpen();
+    control.onDidOpen();
+    control.onWillClose();
+    // The tap lands on whatever lies over the button while the drawer slides out.
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 0, clientY: 0 });
+    document.body.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(m.calls).toEqual([]);
+    control.onDidClose();
+    expect(m.calls).toEqual(['open']);
+    // Closed and at rest: taps are the page's again.
+    const later = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
 });

@@ -12,6 +12,13 @@ export const DrawerContext = createContext<DrawerControl | null>(null);
 
 export const useDrawer = (): DrawerControl | null => useContext(DrawerContext);
 
+/** Marks the app bar's menu button. */
+export const APP_BAR_MENU_CLASS = 'app-bar-menu';
+
+/** The app bar's leading button, on the page in sight. */
+const topPageLeadingButton = () =>
+  document.querySelector<HTMLElement>('.page-stack > .ion-page:not(.page-covered) .app-bar-leading button');
+
 /** The part of an `ion-menu` the drawer control drives. */
 export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close'>;
 
@@ -27,6 +34,10 @@ export class MenuDrawerControl implements DrawerControl {
   #opened: () => void = () => {};
   #ready = false;
   #openWhenReady = false;
+  /** Between the start and the end of the closing slide. */
+  #closing = false;
+  #openWhenClosed = false;
+  #stopCatchingMenuTaps: (() => void) | null = null;
 
   attach = (menu: MenuElement | null): void => {
     if (menu !== this.#menu) this.#ready = false;
@@ -42,16 +53,51 @@ export class MenuDrawerControl implements DrawerControl {
   };
 
   onWillOpen = (): void => {
+    // A close given up half way (a swipe let go) leaves the drawer open.
+    this.#closing = false;
+    this.#stopCatchingMenuTaps?.();
     this.#open = true;
     this.#opening = new Promise((resolve) => (this.#opened = resolve));
   };
 
   onDidOpen = (): void => this.#settleOpening();
 
+  /**
+   * The menu ignores an open while it slides shut, and the page under it takes no taps until then:
+   * a tap on the menu button in that moment is caught here and opens the drawer once it has closed.
+   */
+  onWillClose = (): void => {
+    this.#closing = true;
+    this.#stopCatchingMenuTaps?.();
+    const onClick = (event: MouseEvent) => {
+      const button = topPageLeadingButton();
+      if (!button?.classList.contains(APP_BAR_MENU_CLASS)) return;
+      const box = button.getBoundingClientRect();
+      const { clientX: x, clientY: y } = event;
+      if (x < box.left || x > box.right || y < box.top || y > box.bottom) return;
+      // Not the backdrop's tap, which would ask the closing menu to close.
+      event.preventDefault();
+      event.stopPropagation();
+      this.open();
+    };
+    document.addEventListener('click', onClick, true);
+    this.#stopCatchingMenuTaps = () => {
+      document.removeEventListener('click', onClick, true);
+      this.#stopCatchingMenuTaps = null;
+    };
+  };
+
   onDidClose = (): void => {
     const wasOpen = this.#open;
     this.#open = false;
+    this.#closing = false;
+    this.#stopCatchingMenuTaps?.();
     this.#settleOpening();
+    if (this.#openWhenClosed) {
+      this.#openWhenClosed = false;
+      this.open();
+      return;
+    }
     // The menu also reports a close when it is set up (or disabled) without ever having opened:
     // focus stays where it is then, and no layout is forced while the first screen is drawn.
     if (!wasOpen) return;
@@ -59,13 +105,15 @@ export class MenuDrawerControl implements DrawerControl {
     const focused = document.activeElement;
     if (!focused || focused === document.body || focused.closest('ion-menu')) {
       // The app bar's leading button, on the page in sight.
-      document
-        .querySelector<HTMLElement>('.page-stack > .ion-page:not(.page-covered) .app-bar-leading button')
-        ?.focus({ preventScroll: true });
+      topPageLeadingButton()?.focus({ preventScroll: true });
     }
   };
 
   open(): void {
+    if (this.#closing) {
+      this.#openWhenClosed = true;
+      return;
+    }
     // The menu joins the page just after the first screen: a tap before Ionic has drawn it is kept
     // until it has.
     if (this.#menu && this.#ready) void this.#menu.open();

@@ -3,8 +3,8 @@
  * by a query parameter (read once at start), so each branch of the app can be shown in a browser:
  * `?platform=ios&ads=fail`. Defaults describe a healthy Android phone.
  */
-export type WallpaperAnswer = 'ok' | 'zero' | 'none' | 'error';
-const wallpaperAnswers: readonly WallpaperAnswer[] = ['ok', 'zero', 'none', 'error'];
+export type WallpaperAnswer = 'ok' | 'zero' | 'none' | 'error' | 'never';
+const wallpaperAnswers: readonly WallpaperAnswer[] = ['ok', 'zero', 'none', 'error', 'never'];
 
 export interface EmulatedDevice {
   readonly platform: 'android' | 'ios';

@@ -83,6 +83,19 @@ describe('pings', () => {
     expect(query(2)).toMatchObject({ l: '0', f: '0' });
   });
 
+  it('stops the 30-minute refresh when the app goes to the background after an answer', async () => {
+    const { http, lifecycle, query } = startClient();
+    await answer(http, {});
+    // The refresh is armed; the app goes away a minute later and stays away for an hour.
+    vi.advanceTimersByTime(60_000);
+    lifecycle.emit('paused');
+    vi.advanceTimersByTime(61 * 60_000);
+    expect(http.urls).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    expect(query(1)).toMatchObject({ l: '0', f: '1' });
+  });
+
   it.each([
     ['a port and a path', 'http://reports.example.com:8443/api/v2/?x=1#top'],
     ['credentials and upper case', 'https://user:secret@Reports.Example.COM/'],

@@ -20,6 +20,7 @@ declare module 'react' {
           maxEdgeStart: number;
           onionWillOpen: (event: CustomEvent) => void;
           onionDidOpen: (event: CustomEvent) => void;
+          onionWillClose: (event: CustomEvent) => void;
           onionDidClose: (event: CustomEvent) => void;
           onionMenuChange: (event: CustomEvent) => void;
         }
@@ -35,6 +36,7 @@ export interface MenuProps {
   readonly disabled: boolean;
   readonly onWillOpen?: () => void;
   readonly onDidOpen?: () => void;
+  readonly onWillClose?: () => void;
   readonly onDidClose?: () => void;
   /** The menu has been drawn and reports its state: from then on it can slide open. */
   readonly onReady?: () => void;
@@ -51,6 +53,7 @@ export function Menu({
   disabled,
   onWillOpen,
   onDidOpen,
+  onWillClose,
   onDidClose,
   onReady,
   menuRef,
@@ -71,6 +74,7 @@ export function Menu({
       style={style}
       onionWillOpen={onWillOpen}
       onionDidOpen={onDidOpen}
+      onionWillClose={onWillClose}
       onionDidClose={onDidClose}
       onionMenuChange={onReady}
     >

@@ -81,6 +81,12 @@ function followTopPage(toast: HTMLIonToastElement, anchor: HTMLElement | null | 
   };
 }
 
+/** Ends every animation on the toast and inside it (those done, held at their end, included). */
+function releaseAnimations(toast: HTMLElement): void {
+  const animations = [...toast.getAnimations(), ...(toast.shadowRoot?.getAnimations() ?? [])];
+  for (const animation of animations) animation.cancel();
+}
+
 /**
  * A snack bar at the bottom of the screen that can be swiped away downwards. Resolves once it is
  * on screen; a failure to show it is the caller's to log.
@@ -110,6 +116,10 @@ export async function showSnackBar(options: SnackBarOptions): Promise<HTMLIonToa
   toast.style.setProperty('--ion-safe-area-bottom', '0px');
   const stopFollowing = followTopPage(toast, options.anchor);
   void toast.onWillDismiss().then(stopFollowing);
+  // The toolkit's slide in and out end held at their last frame, and an animation held so stays
+  // alive with the element it moves: the whole snack bar, and all its closures hold, would outlive
+  // it. Heard as the event fires, while the toast is still in the page, before it is taken out.
+  toast.addEventListener('ionToastDidDismiss', () => releaseAnimations(toast), { once: true });
   // A snack bar's button can hold keyboard focus; when the bar goes, focus goes back where it was.
   const before = deepActiveElement();
   void toast.onDidDismiss().then(() => {

@@ -50,6 +50,7 @@ export function FavouritesScreen({ descriptor }: { descriptor: FavouritesDescrip
         sourceImage: image,
         findGridImage: (i) => findGridImage(opened[i]),
         gridShown: () => page?.isOnTop() ?? true,
+        theme,
       });
     });
   };

@@ -32,14 +32,20 @@ export function useFavouriteAction(picture: GalleryPicture | undefined, theme: A
   const notify = (message: string, tone: 'primary' | 'error') => {
     if (gone.current) return;
     const previous = shown.current;
-    shown.current = (async () => {
+    const next: Promise<HTMLIonToastElement | null> = (async () => {
       const toast = await previous;
       await toast?.dismiss();
-      return showSnackBar({ message, tone, durationMs: SNACK_BAR_MS, theme });
+      const current = await showSnackBar({ message, tone, durationMs: SNACK_BAR_MS, theme });
+      // Once gone by itself, it is not held for the next tap to dismiss.
+      void current.onDidDismiss().then(() => {
+        if (shown.current === next) shown.current = null;
+      });
+      return current;
     })().catch((error: unknown) => {
       logger.debugPrint(errorText(error));
       return null;
     });
+    shown.current = next;
   };
 
   const toggle = () => {

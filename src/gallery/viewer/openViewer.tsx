@@ -4,7 +4,11 @@ import type { Logger } from '../../core/logger';
 import { errorText } from '../../core/logger';
 import type { Navigator } from '../../navigation/navigator';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
+import type { AppTheme } from '../../core/theme/themes';
+import { showSnackBar } from '../../ui/snackBar';
 import { heroTransition, restingBox } from './heroTransition';
+
+export const VIEWER_FAILED_MESSAGE = 'The picture could not be opened.';
 
 /** The viewer's code arrives on first use, not with the app's start-up bundle. */
 const viewerCode = codeLoader(() => import('./PictureViewerScreen'));
@@ -23,6 +27,8 @@ export interface OpenViewerRequest {
   readonly findGridImage: (index: number) => HTMLImageElement | null;
   /** Whether the grid's page is still on top: the user may have gone back, or elsewhere, meanwhile. */
   readonly gridShown: () => boolean;
+  /** The grid's theme, for the snack bar that says the viewer could not be opened. */
+  readonly theme: AppTheme;
 }
 
 /** Pushes the picture viewer for one picture of the grid, growing the cell's picture into it. */
@@ -32,8 +38,17 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
   try {
     module = await loadViewer();
   } catch (error) {
-    // A build whose viewer chunk cannot be fetched: the grid stays, the user can tap again.
+    // A build whose viewer chunk cannot be fetched: the grid stays and says so, and the next tap
+    // fetches it again.
     request.logger.log(`Could not open the picture viewer: ${errorText(error)}`);
+    if (request.gridShown()) {
+      showSnackBar({
+        message: VIEWER_FAILED_MESSAGE,
+        tone: 'error',
+        durationMs: 4000,
+        theme: request.theme,
+      }).catch((snackError: unknown) => request.logger.debugPrint(errorText(snackError)));
+    }
     return;
   }
   const { PictureViewerScreen } = module;

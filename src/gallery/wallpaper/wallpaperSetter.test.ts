@@ -81,4 +81,24 @@ describe('WallpaperSetter', () => {
     expect(setter.state).toEqual({ kind: 'SetWallpaperSuccess', result: 'Wallpaper set' });
     expect(states).toHaveLength(2);
   });
+
+  it('gives up on a service that does not answer within 30 s, and ignores its late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const home = deferred<number | null>();
+      const { setter, logger, states } = setterAnswering([() => home.promise, answer(1)]);
+      const applying = setter.apply(FILE, WallpaperLocation.both);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(states).toEqual([{ kind: 'SetWallpaperInProgress' }]);
+      await vi.advanceTimersByTimeAsync(1);
+      await applying;
+      expect(states.at(-1)).toEqual({ kind: 'SetWallpaperFailure', message: 'There was an error.' });
+      expect(logger.debugLines).toEqual(['Error: The wallpaper service did not answer within 30000 ms']);
+      home.resolve(1);
+      await flushPromises();
+      expect(states).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

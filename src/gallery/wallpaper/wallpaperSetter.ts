@@ -13,6 +13,16 @@ export type SetWallpaperState =
   | { readonly kind: 'SetWallpaperFailure'; readonly message: string };
 
 const HOME_SCREEN_CODE = 1;
+/**
+ * How long an apply may take: a service that never answers would otherwise leave the viewer's
+ * buttons waiting for good. Setting a wallpaper takes a second or two even on a slow phone.
+ */
+export const APPLY_TIME_LIMIT_MS = 30_000;
+
+export interface WallpaperSetterOptions {
+  /** The time limit of one apply, both screens' calls together. */
+  readonly timeLimitMs?: number;
+}
 const LOCK_SCREEN_CODE = 2;
 
 /** An answer above 0, or none at all, is the platform's "done". */
@@ -23,11 +33,13 @@ const resultText = (answer: number | null): string =>
 export class WallpaperSetter extends StateHolder<SetWallpaperState> {
   readonly #channel: WallpaperChannel;
   readonly #logger: Logger;
+  readonly #timeLimitMs: number;
 
-  constructor(channel: WallpaperChannel, logger: Logger) {
+  constructor(channel: WallpaperChannel, logger: Logger, options: WallpaperSetterOptions = {}) {
     super({ kind: 'SetWallpaperInitial' });
     this.#channel = channel;
     this.#logger = logger;
+    this.#timeLimitMs = options.timeLimitMs ?? APPLY_TIME_LIMIT_MS;
   }
 
   /** Applies the file at `filePath`; no location (a dismissed dialog) does nothing. */
@@ -36,7 +48,7 @@ export class WallpaperSetter extends StateHolder<SetWallpaperState> {
     this.emit({ kind: 'SetWallpaperInProgress' });
     let result: string;
     try {
-      result = await this.#applyTo(filePath, location);
+      result = await this.#withinTimeLimit(this.#applyTo(filePath, location));
     } catch (error) {
       this.#logger.debugPrint(errorText(error));
       result = WALLPAPER_FAILED;
@@ -46,6 +58,18 @@ export class WallpaperSetter extends StateHolder<SetWallpaperState> {
         ? { kind: 'SetWallpaperFailure', message: result }
         : { kind: 'SetWallpaperSuccess', result },
     );
+  }
+
+  /** The apply's outcome, or a failure once the time limit has passed; a late answer is ignored. */
+  #withinTimeLimit(applying: Promise<string>): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`The wallpaper service did not answer within ${this.#timeLimitMs} ms`)),
+        this.#timeLimitMs,
+      );
+    });
+    return Promise.race([applying, limit]).finally(() => clearTimeout(timer));
   }
 
   async #applyTo(filePath: string, location: WallpaperLocation): Promise<string> {

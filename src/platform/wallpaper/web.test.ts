@@ -1,4 +1,5 @@
 import { createMemoryLogger } from '../../core/logger';
+import { flushPromises } from '../../test/deferred';
 import { defaultEmulatedDevice, type EmulatedDevice, readEmulatedDevice } from '../emulator';
 import { MemoryTempStore } from '../tempFiles/web';
 import { type AppliedWallpapers, emulatedWallpaperChannel } from './web';
@@ -45,6 +46,19 @@ describe('the emulated wallpaper service', () => {
       channel.setWallpaperFromFile({ filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 3 }),
     ).rejects.toThrow('Unknown location code 3');
     expect(applied).toEqual({ home: null, lock: null });
+  });
+
+  it('never answers with wallpaper=never', async () => {
+    const device = readEmulatedDevice('?wallpaperLock=never');
+    const { channel, applied, path } = await setUp(device.wallpaper, device);
+    await expect(channel.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).resolves.toBe(1);
+    let settled = false;
+    void channel
+      .setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 })
+      .finally(() => (settled = true));
+    await flushPromises();
+    expect(settled).toBe(false);
+    expect(applied.lock).toBeNull();
   });
 
   it('answers for each screen as its own setting says, else as the common one', async () => {

@@ -27,7 +27,8 @@ function emulatorWallpapers(): AppliedWallpapers {
 }
 
 /**
- * The wallpaper service of the emulated phone, answering as `?wallpaper=ok|zero|none|error` says;
+ * The wallpaper service of the emulated phone, answering as `?wallpaper=ok|zero|none|error|never`
+ * says (`never`: a service that hangs and gives no answer at all);
  * `?wallpaperHome=` and `?wallpaperLock=` give one screen an answer of its own.
  */
 export function emulatedWallpaperChannel(
@@ -42,6 +43,7 @@ export function emulatedWallpaperChannel(
       const answer =
         (screen === 'home' ? emulator.wallpaperHome : screen === 'lock' ? emulator.wallpaperLock : null) ??
         emulator.wallpaper;
+      if (answer === 'never') return new Promise<never>(() => {});
       if (answer === 'error') {
         throw new Error('PlatformException(error, The wallpaper service failed)');
       }
