@@ -24,6 +24,7 @@ const CHECKS = [
   'app.quorvane.wallpapers.FlurryPluginCheck',
   'app.quorvane.wallpapers.DailyWallpaperPluginCheck',
   'app.quorvane.wallpapers.ReleaseAdIdsCheck',
+  'app.quorvane.wallpapers.AndroidStandInsCheck',
 ];
 
 const javaFiles = (dir) =>
