@@ -14,6 +14,12 @@ import { join, relative } from 'node:path';
 /** The app's own Java: what runs on the phone (the check stand-ins and build logic do not). */
 export const APP_JAVA = 'android/app/src/main/java';
 
+/** Rows for static methods of one java.lang or java.util class, one a name. */
+function statics(cls, names, api, source) {
+  const pkg = ['Date', 'GregorianCalendar'].includes(cls) ? 'java.util' : 'java.lang';
+  return names.map((name) => ({ symbol: `${pkg}.${cls}.${name}`, kind: 'static', cls, name, api, source }));
+}
+
 /** How a symbol is recognised in code. */
 // package: any class of that package (imported, or written out in full)
 // class:   that class (imported, or written out in full)
@@ -162,9 +168,114 @@ export const API_TABLE = [
     source:
       'developer.android.com/sdk/api_diff/33/changes/java.io.InputStream; learn.microsoft.com/dotnet/api/java.io.inputstream.transferto (ApiSince=33)',
   },
+  // Java 8 APIs that Android added only at 26, a level after the rest of Java 8 (24).
+  ...statics('String', ['join'], 26, 'developer.android.com/sdk/api_diff/26/changes/java.lang.String'),
+  ...statics(
+    'ThreadLocal',
+    ['withInitial'],
+    26,
+    'developer.android.com/sdk/api_diff/26/changes/java.lang.ThreadLocal',
+  ),
+  ...statics(
+    'Integer',
+    [
+      'compareUnsigned',
+      'divideUnsigned',
+      'parseUnsignedInt',
+      'remainderUnsigned',
+      'toUnsignedLong',
+      'toUnsignedString',
+    ],
+    26,
+    'developer.android.com/sdk/api_diff/26/changes/java.lang.Integer',
+  ),
+  ...statics(
+    'Long',
+    ['compareUnsigned', 'divideUnsigned', 'parseUnsignedLong', 'remainderUnsigned', 'toUnsignedString'],
+    26,
+    'developer.android.com/sdk/api_diff/26/changes/java.lang.Long',
+  ),
+  ...statics(
+    'Byte',
+    ['toUnsignedInt', 'toUnsignedLong'],
+    26,
+    'developer.android.com/sdk/api_diff/26/changes/java.lang.Byte',
+  ),
+  ...statics(
+    'Short',
+    ['toUnsignedInt', 'toUnsignedLong'],
+    26,
+    'learn.microsoft.com/dotnet/api/java.lang.short.tounsignedint (ApiSince=26); api_diff/26 lists Short as changed',
+  ),
+  {
+    symbol: 'java.lang.reflect.Executable',
+    kind: 'class',
+    api: 26,
+    source: 'developer.android.com/sdk/api_diff/26/changes/pkg_java.lang.reflect (added classes)',
+  },
+  {
+    symbol: 'java.lang.reflect.Parameter',
+    kind: 'class',
+    api: 26,
+    source: 'developer.android.com/sdk/api_diff/26/changes/pkg_java.lang.reflect (added classes)',
+  },
+  {
+    symbol: 'java.lang.reflect.Method.getParameterCount',
+    kind: 'method',
+    name: 'getParameterCount',
+    api: 26,
+    source: 'learn.microsoft.com/dotnet/api/java.lang.reflect.executable.parametercount (ApiSince=26)',
+  },
+  // The bridges between the old date classes and java.time: a call needs no java.time import.
+  ...statics('Date', ['from'], 26, 'developer.android.com/sdk/api_diff/26/changes/java.util.Date'),
+  {
+    symbol: 'java.util.Date.toInstant',
+    kind: 'method',
+    name: 'toInstant',
+    api: 26,
+    source: 'developer.android.com/sdk/api_diff/26/changes/java.util.Date (Calendar.toInstant likewise)',
+  },
+  {
+    symbol: 'java.util.TimeZone.toZoneId',
+    kind: 'method',
+    name: 'toZoneId',
+    api: 26,
+    source: 'developer.android.com/sdk/api_diff/26/changes/java.util.TimeZone',
+  },
+  ...statics(
+    'GregorianCalendar',
+    ['from'],
+    26,
+    'developer.android.com/sdk/api_diff/26/changes/java.util.GregorianCalendar',
+  ),
+  {
+    symbol: 'java.util.GregorianCalendar.toZonedDateTime',
+    kind: 'method',
+    name: 'toZonedDateTime',
+    api: 26,
+    source: 'developer.android.com/sdk/api_diff/26/changes/java.util.GregorianCalendar',
+  },
+  // Java 8's streams and functional interfaces are API 24, today's minimum; below it they work only
+  // with core library desugaring, which backports them.
+  {
+    symbol: 'java.util.stream',
+    kind: 'package',
+    api: 24,
+    desugared: true,
+    source: 'learn.microsoft.com/dotnet/api/java.util.stream.istream (ApiSince=24)',
+  },
+  {
+    symbol: 'java.util.function',
+    kind: 'package',
+    api: 24,
+    desugared: true,
+    source: 'learn.microsoft.com/dotnet/api/java.util.functions.ifunction (ApiSince=24)',
+  },
   // Not scannable by name, so not in the table: String.lines() (33; BufferedReader.lines() is 24),
-  // Optional.isEmpty() (33; String and Collection have isEmpty). java.util.stream, Optional,
-  // CompletableFuture and ThreadLocalRandom are API 24 (learn.microsoft.com, ApiSince=24): allowed.
+  // Optional.isEmpty() (33; String and Collection have isEmpty), Executable.getParameters() (26;
+  // Camera.getParameters() is API 1), TimeZone.getTimeZone(ZoneId) (26; the String overload is API
+  // 1, and ZoneId is java.time's). Optional, CompletableFuture and ThreadLocalRandom are API 24
+  // (learn.microsoft.com, ApiSince=24): allowed.
 
   // Android
   {
@@ -206,6 +317,26 @@ export const API_TABLE = [
 
 /** Build.VERSION_CODES names and their levels. */
 export const VERSION_CODES = {
+  BASE: 1,
+  BASE_1_1: 2,
+  CUPCAKE: 3,
+  DONUT: 4,
+  ECLAIR: 5,
+  ECLAIR_0_1: 6,
+  ECLAIR_MR1: 7,
+  FROYO: 8,
+  GINGERBREAD: 9,
+  GINGERBREAD_MR1: 10,
+  HONEYCOMB: 11,
+  HONEYCOMB_MR1: 12,
+  HONEYCOMB_MR2: 13,
+  ICE_CREAM_SANDWICH: 14,
+  ICE_CREAM_SANDWICH_MR1: 15,
+  JELLY_BEAN: 16,
+  JELLY_BEAN_MR1: 17,
+  JELLY_BEAN_MR2: 18,
+  KITKAT: 19,
+  KITKAT_WATCH: 20,
   LOLLIPOP: 21,
   LOLLIPOP_MR1: 22,
   M: 23,

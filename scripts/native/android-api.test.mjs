@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { readMinSdk, readsDesugaring, scanAndroidProject, scanJava } from './android-api.mjs';
+import { VERSION_CODES, readMinSdk, readsDesugaring, scanAndroidProject, scanJava } from './android-api.mjs';
 
 /** A Java class whose one method holds `body` (from line 9), with `imports` on line 5. */
 const java = (body, imports = '') => `package app.example;
@@ -154,6 +154,65 @@ describe('the API-level scan', () => {
   ])('finds %s (API %i) at minSdk 24, and not at its own level', (_, body, api) => {
     expect(scanJava(java(body), { minSdk: 24 }).map((f) => f.api)).toEqual([api]);
     expect(scanJava(java(body), { minSdk: api })).toEqual([]);
+  });
+
+  // The Java 8 APIs Android added only at 26, found unguarded at 24 and passed behind SDK_INT >= O.
+  it.each([
+    ['String.join', 'return String.join(",", text, text);'],
+    ['ThreadLocal.withInitial', 'return ThreadLocal.withInitial(() -> text);'],
+    ['Integer.compareUnsigned', 'return Integer.compareUnsigned(sdk, 1);'],
+    ['Integer.divideUnsigned', 'return Integer.divideUnsigned(sdk, 2);'],
+    ['Integer.parseUnsignedInt', 'return Integer.parseUnsignedInt(text);'],
+    ['Integer.remainderUnsigned', 'return Integer.remainderUnsigned(sdk, 2);'],
+    ['Integer.toUnsignedLong', 'return Integer.toUnsignedLong(sdk);'],
+    ['Integer.toUnsignedString', 'return Integer.toUnsignedString(sdk, 16);'],
+    ['Long.compareUnsigned', 'return Long.compareUnsigned(1L, 2L);'],
+    ['Long.divideUnsigned', 'return Long.divideUnsigned(4L, 2L);'],
+    ['Long.parseUnsignedLong', 'return Long.parseUnsignedLong(text, 16);'],
+    ['Long.remainderUnsigned', 'return Long.remainderUnsigned(4L, 3L);'],
+    ['Long.toUnsignedString', 'return Long.toUnsignedString(-1L);'],
+    ['Byte.toUnsignedInt', 'return Byte.toUnsignedInt((byte) sdk);'],
+    ['Byte.toUnsignedLong', 'return Byte.toUnsignedLong((byte) sdk);'],
+    ['Short.toUnsignedInt', 'return Short.toUnsignedInt((short) sdk);'],
+    ['Short.toUnsignedLong', 'return Short.toUnsignedLong((short) sdk);'],
+    ['java.lang.reflect.Executable', 'java.lang.reflect.Executable e = null;\nreturn e;'],
+    ['java.lang.reflect.Parameter', 'java.lang.reflect.Parameter p = null;\nreturn p;'],
+    ['Method.getParameterCount', 'return Example.class.getDeclaredMethods()[0].getParameterCount();'],
+    ['Date.from', 'return java.util.Date.class.cast(Date.from(null));'],
+    ['Date.toInstant', 'return new java.util.Date().toInstant();'],
+    ['TimeZone.toZoneId', 'return java.util.TimeZone.getDefault().toZoneId();'],
+    ['GregorianCalendar.from', 'return GregorianCalendar.from(null);'],
+    ['GregorianCalendar.toZonedDateTime', 'return new java.util.GregorianCalendar().toZonedDateTime();'],
+  ])('finds %s (API 26) at minSdk 24, and passes it behind SDK_INT >= O', (_, body) => {
+    expect(scanJava(java(body), { minSdk: 24 }).map((f) => f.api)).toEqual([26]);
+    const guarded = `if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {\n  return null;\n}\n${body}`;
+    expect(scanJava(java(guarded), { minSdk: 24 })).toEqual([]);
+    // Nor with desugaring: it does not backport these.
+    expect(scanJava(java(body), { minSdk: 24, desugaring: true }).map((f) => f.api)).toEqual([26]);
+  });
+
+  it('finds streams and functional interfaces below API 24 unless desugaring backports them', () => {
+    const source = java(
+      'Function<String, Long> count = t -> Stream.of(t).count();\nreturn count.apply(text);',
+      'import java.util.function.Function;\nimport java.util.stream.Stream;',
+    );
+    expect(symbols(source, { minSdk: 23 })).toEqual(['java.util.function@9', 'java.util.stream@9']);
+    expect(symbols(source, { minSdk: 23, desugaring: true })).toEqual([]);
+    expect(symbols(source, { minSdk: 24 })).toEqual([]);
+  });
+
+  it('knows every Build.VERSION_CODES name the stand-in has, at its level', () => {
+    const stub = readFileSync(
+      join(import.meta.dirname, '../../tests/native-stubs/android/os/Build.java'),
+      'utf8',
+    );
+    const codes = Object.fromEntries(
+      [...stub.matchAll(/public static final int (\w+) = (\d+);/g)]
+        .filter((m) => m[1] !== 'CUR_DEVELOPMENT')
+        .map((m) => [m[1], Number(m[2])]),
+    );
+    expect(codes).toEqual(VERSION_CODES);
+    expect(Object.values(codes)).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));
   });
 
   it('passes what API 24 has: streams, Optional, CompletableFuture, android.util.Base64', () => {

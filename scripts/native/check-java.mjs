@@ -4,8 +4,9 @@
 // Android, Capacitor, Google Mobile Ads and Flurry classes it uses, with their real signatures) and
 // runs the plugins' checks on the JVM. This catches syntax, type and logic faults without the
 // Android SDK; what it cannot catch is a stand-in that differs from the real class (see
-// docs/native.md). Without a JDK it skips, except under CI, where a skipped check would pass
-// unnoticed: there it fails.
+// docs/native.md). It compiles at the Java release the app builds with (java-release.mjs), with
+// the first JDK here that knows it. Without a JDK it skips, except under CI, where a skipped check
+// would pass unnoticed: there it fails.
 //
 //   node scripts/native/check-java.mjs        (npm run check:java)
 import { spawnSync } from 'node:child_process';
@@ -14,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { scanAndroidProject } from './android-api.mjs';
 import { projectRoot } from './capacitor.mjs';
+import { appJavaRelease, chooseJdk, findJdks } from './java-release.mjs';
 
 const SOURCES = ['android/app/src/main/java', 'android/buildSrc/src/main/java', 'tests/native-stubs'];
 const CHECKS = [
@@ -22,6 +24,7 @@ const CHECKS = [
   'app.quorvane.wallpapers.FlurryPluginCheck',
   'app.quorvane.wallpapers.DailyWallpaperPluginCheck',
   'app.quorvane.wallpapers.ReleaseAdIdsCheck',
+  'app.quorvane.wallpapers.AndroidStandInsCheck',
 ];
 
 const javaFiles = (dir) =>
@@ -54,10 +57,12 @@ if (api.findings.length) {
   );
 }
 
-const probe = spawnSync('javac', ['-version'], { encoding: 'utf8' });
-if (probe.error) {
+const appRelease = appJavaRelease(projectRoot);
+const jdk = chooseJdk(findJdks(), appRelease);
+if (!jdk) {
   const install =
-    'On Debian: `apt-get install openjdk-17-jdk-headless` (about 116 MB to download, 270 MB installed).';
+    'On Debian: `apt-get install openjdk-17-jdk-headless` (about 116 MB to download, 270 MB installed; ' +
+    `it compiles at --release 17, the app's ${appRelease} needs a JDK ${appRelease} or later, in JAVA_HOME).`;
   if (process.env.CI) {
     console.error(`check:java: failed: javac is not installed, and CI must run this check. ${install}`);
     process.exit(1);
@@ -66,12 +71,14 @@ if (probe.error) {
   process.exit(process.exitCode ?? 0);
 }
 
+if (jdk.note) console.log(`check:java: ${jdk.note}`);
+
 const out = mkdtempSync(join(tmpdir(), 'quorvane-java-'));
 try {
   const files = SOURCES.flatMap((dir) => javaFiles(join(projectRoot, dir)));
-  const compiled = run('javac', [
+  const compiled = run(jdk.javac, [
     '--release',
-    '17',
+    String(jdk.release),
     '-Xlint:all',
     '-Werror',
     '-encoding',
@@ -86,12 +93,12 @@ try {
     );
     process.exitCode = 1;
   } else {
-    const failed = CHECKS.filter((check) => run('java', ['-cp', out, check]).status !== 0);
+    const failed = CHECKS.filter((check) => run(jdk.java, ['-cp', out, check]).status !== 0);
     if (failed.length) process.exitCode = 1;
     console.log(
       failed.length
         ? `check:java: a check of the Android plugins failed (${failed.join(', ')}; see above).`
-        : `check:java: ${files.length} Java files compiled (${probe.stderr.trim() || probe.stdout.trim()}); plugin checks passed.`,
+        : `check:java: ${files.length} Java files compiled at --release ${jdk.release} (${jdk.version}); plugin checks passed.`,
     );
   }
 } finally {

@@ -15,7 +15,9 @@ describe('check:java without a JDK', () => {
   afterAll(() => rmSync(bin, { recursive: true, force: true }));
 
   const run = (ci) => {
-    const env = { ...process.env, PATH: bin };
+    // Nor in JAVA_HOME or the JVM folder.
+    const env = { ...process.env, PATH: bin, QUORVANE_JVM_DIR: bin };
+    delete env.JAVA_HOME;
     delete env.CI;
     if (ci !== undefined) env.CI = ci;
     return spawnSync(process.execPath, [script], { env, encoding: 'utf8' });

@@ -15,3 +15,17 @@ export async function emulateInsets(context: BrowserContext, page: Page, insets:
     insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
   });
 }
+
+/**
+ * Sets the insets as Capacitor's system-bars handling does on an Android WebView whose
+ * env(safe-area-inset-*) is 0: as --safe-area-inset-* on the root element, in CSS pixels.
+ */
+export async function injectInsets(page: Page, insets: Insets) {
+  await page.evaluate(({ top, bottom }) => {
+    const root = document.documentElement.style;
+    root.setProperty('--safe-area-inset-top', `${top}px`);
+    root.setProperty('--safe-area-inset-right', '0px');
+    root.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+    root.setProperty('--safe-area-inset-left', '0px');
+  }, insets);
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ts from 'typescript';
+import { injectInsets } from './insets';
 import { backButton, drawer, nativeAd, title } from './locators';
 
 /**
@@ -91,25 +92,34 @@ test.describe('a native ad view laid over the page', () => {
     expect((await follow.sent()).filter((s) => s.overlapped && s.visible)).toEqual([]);
   });
 
-  test('is cut at the status bar and the bottom inset as the card scrolls under them', async ({
-    page,
-    context,
-  }) => {
-    // A phone whose status bar (24) and gesture bar (16) the page is drawn under.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 16 } });
-    await openDashboard(page, '?platform=android');
-    const follow = await followCard(page);
-    await page.locator('.dashboard-scroll').evaluate((el) => {
-      const card = el.querySelector('[aria-label="Sponsored"]')!;
-      el.scrollBy(0, card.getBoundingClientRect().top + 100);
+  for (const [how, injected] of [
+    ['env()', false],
+    // An Android WebView before 140 drawn edge to edge: env() is 0 and Capacitor sets the variables.
+    ['the variables Capacitor injects, with env() at 0', true],
+  ] as const) {
+    test(`is cut at the status bar and the bottom inset, read from ${how}, as the card scrolls under them`, async ({
+      page,
+      context,
+    }) => {
+      // A phone whose status bar (24) and gesture bar (16) the page is drawn under.
+      if (!injected) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 16 } });
+      }
+      await openDashboard(page, '?platform=android');
+      if (injected) await injectInsets(page, { top: 24, bottom: 16 });
+      const follow = await followCard(page);
+      await page.locator('.dashboard-scroll').evaluate((el) => {
+        const card = el.querySelector('[aria-label="Sponsored"]')!;
+        el.scrollBy(0, card.getBoundingClientRect().top + 100);
+      });
+      await expect.poll(async () => (await follow.last())?.card.y).toBeLessThan(-90);
+      expect(await follow.last()).toMatchObject({
+        visible: true,
+        clip: { x: 0, y: 24, width: 915, height: 372 },
+      });
     });
-    await expect.poll(async () => (await follow.last())?.card.y).toBeLessThan(-90);
-    expect(await follow.last()).toMatchObject({
-      visible: true,
-      clip: { x: 0, y: 24, width: 915, height: 372 },
-    });
-  });
+  }
 });
 
 test('on iOS the card stays hidden until the page sliding off it has gone', async ({ page }) => {

@@ -32,12 +32,15 @@ interface Insets {
   readonly bottom: number;
 }
 
-/** The status bar's and the home indicator's heights, which the page is drawn under. */
+/**
+ * The status bar's and the home indicator's heights, which the page is drawn under: Ionic's insets,
+ * which follow the ones Capacitor injects for WebViews whose env() reports 0 (see ads.css).
+ */
 function systemInsets(): Insets {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;top:0;height:0;visibility:hidden;' +
-    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+    'padding-top:var(--ion-safe-area-top,0px);padding-bottom:var(--ion-safe-area-bottom,0px)';
   document.body.append(probe);
   const style = getComputedStyle(probe);
   const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };

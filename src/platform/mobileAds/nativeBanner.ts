@@ -26,11 +26,14 @@ export class PluginBannerAd extends AdBase implements BannerAd {
   }
 }
 
-/** Distance of the safe area's bottom edge from the viewport's, in CSS pixels. */
+/**
+ * Distance of the safe area's bottom edge from the viewport's, in CSS pixels: Ionic's inset, which
+ * follows the one Capacitor injects for WebViews whose env() reports 0 (see ads.css).
+ */
 function safeAreaBottom(): number {
   const probe = document.createElement('div');
   probe.style.cssText =
-    'position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom,0px)';
+    'position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:var(--ion-safe-area-bottom,0px)';
   document.body.append(probe);
   const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
   probe.remove();

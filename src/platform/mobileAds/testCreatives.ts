@@ -145,7 +145,8 @@ export function showTestInterstitial({ onShown, onClosed }: { onShown(): void; o
     'button',
     {
       position: 'absolute',
-      top: 'calc(12px + env(safe-area-inset-top, 0px))',
+      // Clear of the status bar, read as the rest of the app reads it (see ads.css).
+      top: 'calc(12px + var(--ion-safe-area-top, 0px))',
       right: '12px',
       width: '48px',
       height: '48px',

@@ -22,6 +22,8 @@ public class View {
     private int height;
     private int backgroundColor;
     private CharSequence contentDescription;
+    private int minimumWidth;
+    private int minimumHeight;
 
     public View(Context context) {
         this.context = context;
@@ -73,6 +75,24 @@ public class View {
 
     public final int getHeight() {
         return height;
+    }
+
+    public void setMinimumWidth(int minWidth) {
+        minimumWidth = minWidth;
+    }
+
+    public void setMinimumHeight(int minHeight) {
+        minimumHeight = minHeight;
+    }
+
+    /** API 16. */
+    public int getMinimumWidth() {
+        return minimumWidth;
+    }
+
+    /** API 16. */
+    public int getMinimumHeight() {
+        return minimumHeight;
     }
 
     public void setBackgroundColor(int color) {

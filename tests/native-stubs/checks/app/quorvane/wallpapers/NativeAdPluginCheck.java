@@ -231,6 +231,17 @@ public final class NativeAdPluginCheck {
             int fifteenDp = Math.round(15 * DENSITY);
             expect(badge.getMinWidth() >= fifteenDp && badge.getMinHeight() >= fifteenDp,
                     "the badge at least 15 × 15 dp, got " + badge.getMinWidth() + "x" + badge.getMinHeight() + " px");
+            // Its own colours: not on the call to action's background, and readable.
+            expectEqual(NativeAdViewFactory.BADGE_BACKGROUND, badge.backgroundColorForCheck(), "the badge's background");
+            expect(badge.backgroundColorForCheck() != action.backgroundColorForCheck(),
+                    "the badge's background other than the call to action's");
+            expect(contrast(badge.getCurrentTextColor(), badge.backgroundColorForCheck()) >= 4.5,
+                    "the badge's text readable on its background");
+            int mediaMin = Math.round(120 * DENSITY);
+            expect(view.getMediaView().getMinimumWidth() >= mediaMin
+                    && view.getMediaView().getMinimumHeight() >= mediaMin,
+                    "the media at least 120 × 120 dp, got " + view.getMediaView().getMinimumWidth() + "x"
+                            + view.getMediaView().getMinimumHeight() + " px");
 
             expectStyle(headline, 16, 0xffffffff, null);
             expectStyle(advertiser, 14, 0xffffffff, null);
@@ -238,6 +249,22 @@ public final class NativeAdPluginCheck {
             expectStyle(action, 13, 0xff000000, 0xfff491e1);
             expectStyle(price, 12, 0xffffffff, null);
             expectStyle(store, 12, 0xffffffff, null);
+        });
+
+        runner.check("a call to action in the badge's own amber leaves the badge a colour of its own", () -> {
+            World world = new World();
+            JSObject options = tableOptions();
+            options.put("callToActionStyle", new JSObject().put("fontSize", 13).put("color", "#ff000000")
+                    .put("backgroundColor", "#ffffb300"));
+            world.load(options);
+            AdLoader.built.get(0).deliverForCheck(fullAd());
+            NativeAdView view = adView(world);
+            TextView badge = find(view, "Ad");
+            TextView action = (TextView) view.getCallToActionView();
+            expect(badge.backgroundColorForCheck() != action.backgroundColorForCheck(),
+                    "the badge's background differs from the call to action's");
+            expect(contrast(badge.getCurrentTextColor(), badge.backgroundColorForCheck()) >= 4.5,
+                    "the badge's text readable on its background");
         });
 
         runner.check("assets an ad lacks are hidden rather than shown empty", () -> {
@@ -499,6 +526,22 @@ public final class NativeAdPluginCheck {
         if (background != null) {
             expectEqual(background, view.backgroundColorForCheck(), "background of \"" + view.getText() + "\"");
         }
+    }
+
+    /** WCAG's contrast ratio of two opaque colours. */
+    private static double contrast(int a, int b) {
+        double la = luminance(a);
+        double lb = luminance(b);
+        return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+    }
+
+    private static double luminance(int color) {
+        double[] rgb = {(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff};
+        for (int i = 0; i < 3; i++) {
+            double c = rgb[i] / 255;
+            rgb[i] = c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+        }
+        return 0.2126 * rgb[0] + 0.7152 * rgb[1] + 0.0722 * rgb[2];
     }
 
     /** The first text view under {@code root} showing {@code text}, or null. */

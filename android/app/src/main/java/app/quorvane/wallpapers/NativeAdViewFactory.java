@@ -29,6 +29,14 @@ final class NativeAdViewFactory {
     // Google's native ad example: the attribution in 12 sp, at least 15 × 15 dp.
     private static final float BADGE_SIZE_SP = 12;
     private static final int BADGE_MIN_DP = 15;
+    // The badge's own colours, so that it reads as a label of the ad and not as a second button:
+    // black on amber (11.7 : 1), and white on black should the call to action itself be amber.
+    static final int BADGE_COLOR = 0xff000000;
+    static final int BADGE_BACKGROUND = 0xffffb300;
+    static final int BADGE_COLOR_ALT = 0xffffffff;
+    static final int BADGE_BACKGROUND_ALT = 0xff000000;
+    // AdMob's native ad guidelines: video ads are not served to a media view under 120 × 120 dp.
+    static final int MEDIA_MIN_DP = 120;
 
     private NativeAdViewFactory() {}
 
@@ -70,8 +78,8 @@ final class NativeAdViewFactory {
         byline.setOrientation(LinearLayout.HORIZONTAL);
         titles.addView(byline);
 
-        // The badge is required on every native ad; it takes the call to action's colours so
-        // that it reads as part of the ad, not of the app.
+        // The badge is required on every native ad, in colours of its own: the call to action's
+        // would make it look like a button of the ad.
         NativeAdStyle.Text action = style.get(NativeAdStyle.CALL_TO_ACTION);
         TextView badge = new TextView(context);
         badge.setText(BADGE_TEXT);
@@ -80,7 +88,9 @@ final class NativeAdViewFactory {
         badge.setMinHeight(Math.round(BADGE_MIN_DP * density));
         badge.setGravity(Gravity.CENTER);
         badge.setPadding(gap / 2, 0, gap / 2, 0);
-        apply(badge, new NativeAdStyle.Text(null, action.color, action.backgroundColor));
+        boolean actionIsAmber = action.backgroundColor != null && action.backgroundColor == BADGE_BACKGROUND;
+        badge.setTextColor(actionIsAmber ? BADGE_COLOR_ALT : BADGE_COLOR);
+        badge.setBackgroundColor(actionIsAmber ? BADGE_BACKGROUND_ALT : BADGE_BACKGROUND);
         LinearLayout.LayoutParams badgeParams = new LinearLayout.LayoutParams(
                 ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT);
         badgeParams.rightMargin = gap / 2;
@@ -90,6 +100,12 @@ final class NativeAdViewFactory {
         byline.addView(advertiser);
 
         MediaView media = new MediaView(context);
+        // The media takes what the card leaves below and above the text rows: the dashboard's card
+        // is square and as wide as the screen less 20 dp, so on a 320 dp phone about 140 × 284 dp.
+        // The minimum is the media's own measure (a parent measuring it loosely keeps to it).
+        int mediaMin = Math.round(MEDIA_MIN_DP * density);
+        media.setMinimumWidth(mediaMin);
+        media.setMinimumHeight(mediaMin);
         LinearLayout.LayoutParams mediaParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0, 1);
         mediaParams.topMargin = gap;
         mediaParams.bottomMargin = gap;
