@@ -3,14 +3,21 @@
  * Screenshots of every screen in both looks (Android's Material and `?platform=ios`) on a phone of
  * 412 × 915 with its system bars (Android 24 px above and below; an iPhone 47 above, 34 below, set
  * through DevTools' safe-area emulation), so the next person can look instead of read. Written into
- * screenshots/<size>/<look>-<nn>-<screen>.png (the folder is not kept in git).
+ * screenshots/<size>/<look>-<nn>-<screen>.png (the folder is not kept in git). The page reaches
+ * nothing but the local preview server: any other request is refused and counted.
  *
- * Usage: npm run screenshots [-- --no-build] [-- --sizes=all]
- *   --no-build    shoot the last production build in dist/
- *   --sizes=all   also a small phone (360 × 640), a tablet (800 × 1280) and the phone in landscape
+ * Usage: npm run screenshots [-- --no-build] [-- --sizes=store|all] [-- --check]
+ *   --no-build     shoot the last production build in dist/
+ *   --sizes=store  the stores' sizes instead: the App Store's 6.9-inch iPhone (1320 × 2868 px, the
+ *                  iOS look) and a Google Play phone (1080 × 1920 px, the Android look)
+ *   --sizes=all    the phone, the stores' sizes, a small phone (360 × 640), a tablet (800 × 1280)
+ *                  and the phone in landscape
+ *   --check        the test command's run: the phone in the Android look only, into a temporary
+ *                  folder that is removed again; fails when a screen cannot be reached
  */
 import { execFileSync } from 'node:child_process';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -18,21 +25,55 @@ import { preview } from 'vite';
 import { findChromium, quietChromiumFlags, runningAsRoot } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'screenshots');
 const args = new Set(process.argv.slice(2));
-
-const phone = { name: 'phone-412x915', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
-const otherSizes = [
-  { name: 'small-phone-360x640', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
-  { name: 'tablet-800x1280', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
-  { name: 'landscape-915x412', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625 },
-];
-const sizes = args.has('--sizes=all') ? [phone, ...otherSizes] : [phone];
+const check = args.has('--check');
 
 const looks = [
   { name: 'android', platform: 'android', insets: { top: 24, bottom: 24 } },
   { name: 'ios', platform: 'ios', insets: { top: 47, bottom: 34 } },
 ];
+const [android, ios] = looks;
+
+const phone = {
+  name: 'phone-412x915',
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  looks,
+};
+// The stores' own sizes, in pixels: App Store Connect's 6.9-inch display (iPhone 16 Pro Max and
+// the like: 440 × 956 points at 3×, with its status bar and home indicator), and a 9:16 phone
+// for Google Play at the 1080-pixel side its recommendation asks for.
+const storeSizes = [
+  {
+    name: 'app-store-6.9in-1320x2868',
+    viewport: { width: 440, height: 956 },
+    deviceScaleFactor: 3,
+    looks: [{ ...ios, insets: { top: 62, bottom: 34 } }],
+  },
+  {
+    name: 'play-phone-1080x1920',
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    looks: [android],
+  },
+];
+const otherSizes = [
+  { name: 'small-phone-360x640', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, looks },
+  { name: 'tablet-800x1280', viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, looks },
+  { name: 'landscape-915x412', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, looks },
+];
+const sizes = check
+  ? [{ ...phone, looks: [android] }]
+  : args.has('--sizes=all')
+    ? [phone, ...storeSizes, ...otherSizes]
+    : args.has('--sizes=store')
+      ? storeSizes
+      : [phone];
+
+const isLocal = (url) => {
+  const { protocol, hostname } = new URL(url);
+  return !/^https?:$|^wss?:$/.test(protocol) || ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+};
 
 const heading = (page) => page.getByRole('heading', { level: 1 }).last();
 const backButton = (page) => page.getByRole('button', { name: 'Back' }).last();
@@ -71,6 +112,12 @@ async function tour(page, look, shoot) {
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+  // Open means at rest against the screen's start edge, not on its way there.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('ion-menu.show-menu');
+    const panel = menu?.shadowRoot?.querySelector('.menu-inner');
+    return panel !== undefined && panel !== null && Math.abs(panel.getBoundingClientRect().left) < 0.5;
+  });
   await shoot('drawer');
   await page.keyboard.press('Escape');
   await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
@@ -107,7 +154,8 @@ async function tour(page, look, shoot) {
     await crop.click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-modal.quorvane-dialog-settling'));
+    // Until it has settled, the dialog ignores taps (a second tap of the one that opened it).
+    await page.waitForFunction(() => !document.querySelector('.quorvane-dialog-settling'));
     await shoot('wallpaper-location');
     await page.getByRole('button', { name: 'Home screen' }).click();
     const snackBar = page.locator('ion-toast').filter({ hasText: 'Wallpaper set' });
@@ -128,6 +176,7 @@ async function tour(page, look, shoot) {
 
 async function main() {
   if (!args.has('--no-build')) execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+  const outDir = check ? await mkdtemp(join(tmpdir(), 'quorvane-screenshots-')) : join(root, 'screenshots');
   const server = await preview({
     root,
     logLevel: 'warn',
@@ -139,13 +188,14 @@ async function main() {
     chromiumSandbox: !runningAsRoot(),
     args: quietChromiumFlags,
   });
-  await rm(outDir, { recursive: true, force: true });
-  let count = 0;
+  if (!check) await rm(outDir, { recursive: true, force: true });
+  const refused = new Set();
+  const written = [];
   try {
     for (const size of sizes) {
       const dir = join(outDir, size.name);
       await mkdir(dir, { recursive: true });
-      for (const look of looks) {
+      for (const look of size.looks) {
         const context = await browser.newContext({
           baseURL,
           viewport: size.viewport,
@@ -155,6 +205,12 @@ async function main() {
           locale: 'en-US',
           serviceWorkers: 'block',
           reducedMotion: 'reduce',
+        });
+        await context.route('**/*', (route) => {
+          const url = route.request().url();
+          if (isLocal(url)) return route.continue();
+          refused.add(new URL(url).origin);
+          return route.abort('blockedbyclient');
         });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
@@ -167,16 +223,28 @@ async function main() {
           const file = join(dir, `${look.name}-${String(++n).padStart(2, '0')}-${screen}.png`);
           // Not with animations disabled: that throws Ionic's snack bar off its place.
           await page.screenshot({ path: file });
-          count++;
+          written.push(file);
         });
         await context.close();
+      }
+    }
+    if (check) {
+      // Each picture is a PNG of the phone's pixel size (412 × 915 at 2.625×).
+      for (const file of written) {
+        const png = await readFile(file);
+        const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+        if (png.toString('latin1', 1, 4) !== 'PNG' || width !== 1082 || height !== 2402) {
+          throw new Error(`${file}: not a 1082 × 2402 PNG`);
+        }
       }
     }
   } finally {
     await browser.close();
     await server.close();
+    if (check) await rm(outDir, { recursive: true, force: true });
   }
-  console.log(`screenshots: ${count} written to ${outDir}`);
+  if (refused.size > 0) console.log(`screenshots: refused requests to ${[...refused].join(', ')}`);
+  console.log(`screenshots: ${written.length} ${check ? 'taken and checked' : `written to ${outDir}`}`);
 }
 
 await main();

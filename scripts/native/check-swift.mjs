@@ -7,7 +7,8 @@
 // lacks, an override of a method the superclass does not declare, a delegate callback with the
 // wrong labels.
 //
-// The reading is lexical: receivers are typed from declarations (`let x: Type`, `let x = Type(…)`,
+// Each file is also parsed with the tree-sitter Swift grammar (check-swift-tree.mjs): a syntax
+// error fails, and so does a UIKit or Flurry call off the main queue. The symbol reading is lexical: receivers are typed from declarations (`let x: Type`, `let x = Type(…)`,
 // `let x = y.member` where the table gives the member's type, parameters) and from the SDK classes
 // our classes inherit. What it cannot type (a closure's `$0`, a generic's element) it leaves alone;
 // UIKit and Foundation are out of its scope unless the table lists the member on an SDK type.
@@ -17,6 +18,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { projectRoot } from './capacitor.mjs';
+import { loadSwiftParser, syntaxProblems, threadingProblems } from './check-swift-tree.mjs';
 
 export const SWIFT_DIR = 'ios/App/App';
 export const TABLE = 'scripts/native/swift-symbols.json';
@@ -154,6 +156,33 @@ const hasBaseName = (table, type, name) => {
   return false;
 };
 
+/** The methods (with their labels) of `type` and the SDK classes it inherits from, as the table lists them. */
+const superMethods = (table, type) => {
+  const methods = [];
+  for (let current = type, seen = 0; current && seen < 10; current = table.types[current]?.inherits, seen++) {
+    for (const member of table.members.get(current)?.keys() ?? [])
+      if (member.includes('(')) methods.push(member);
+  }
+  return methods;
+};
+
+/** Levenshtein distance between two names. */
+function editDistance(a, b) {
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++) {
+      current[j] = Math.min(
+        previous[j] + 1,
+        current[j - 1] + 1,
+        previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
+    }
+    previous = current;
+  }
+  return previous[b.length];
+}
+
 /** The type named at `i` (`Type` of `Type?`); undefined for a collection, tuple or closure type. */
 const plainType = (tokens, i) => (isName(tokens[i]) ? tokens[i].text : undefined);
 
@@ -230,6 +259,25 @@ export function checkSwiftFile(path, source, table, ownNames) {
       const superName = sdkSuper(c);
       if (override && superName && !lookUp(table, superName, member)) {
         report(tokens[i].at, `overrides ${member}, which ${superName} does not declare (${TABLE})`);
+      }
+      const hook = superName && !override ? lookUp(table, superName, member) : undefined;
+      if (hook && hook.member.includes('(')) {
+        // Swift refuses a redeclaration of a superclass method without `override`.
+        report(tokens[i].at, `${member} overrides ${hook.type}.${hook.member} without \`override\``);
+      } else if (superName && !override) {
+        // A near miss of a hook's name compiles, and the hook is then never called.
+        const labels = member.slice(name.length);
+        const near = superMethods(table, superName).find(
+          (method) =>
+            method.slice(baseName(method).length) === labels &&
+            baseName(method) !== name &&
+            editDistance(baseName(method), name) <= 2,
+        );
+        if (near)
+          report(
+            tokens[i].at,
+            `${member} looks like a misspelling of ${superName}'s ${near}, which is never called`,
+          );
       }
       for (const protocol of protocols) {
         if (hasBaseName(table, protocol, name) && !lookUp(table, protocol, member)) {
@@ -411,34 +459,76 @@ export function ownDeclarations(sources) {
   return names;
 }
 
-/** Every problem of the app's Swift against the table; empty when every SDK symbol is in it. */
-export function checkSwift(root = projectRoot) {
-  const table = loadTable(JSON.parse(readFileSync(join(root, TABLE), 'utf8')));
+function swiftSources(root) {
   const dir = join(root, SWIFT_DIR);
   const files = existsSync(dir)
     ? readdirSync(dir)
         .filter((name) => name.endsWith('.swift'))
         .sort()
     : [];
-  const sources = files.map((name) => [`${SWIFT_DIR}/${name}`, readFileSync(join(dir, name), 'utf8')]);
+  return files.map((name) => [`${SWIFT_DIR}/${name}`, readFileSync(join(dir, name), 'utf8')]);
+}
+
+const readTable = (root) => loadTable(JSON.parse(readFileSync(join(root, TABLE), 'utf8')));
+
+/** Every problem of the app's Swift against the table; empty when every SDK symbol is in it. */
+export function checkSwift(root = projectRoot) {
+  const table = readTable(root);
+  const sources = swiftSources(root);
   const own = ownDeclarations(sources.map(([, source]) => source));
   return sources.flatMap(([path, source]) => checkSwiftFile(path, source, table, own));
 }
 
+/** Whether `name` is CAPPlugin or a class the table has inheriting from it. */
+const pluginClass = (table) => (name) => {
+  for (let current = name, seen = 0; current && seen < 10; current = table.types[current]?.inherits, seen++) {
+    if (current === 'CAPPlugin') return true;
+  }
+  return false;
+};
+
+/** The syntax-tree problems of one file: syntax errors first; threading only in a file that parses. */
+export function checkSwiftTree(path, source, parser, table) {
+  const tree = parser.parse(source);
+  const syntax = syntaxProblems(path, tree);
+  return syntax.length > 0 ? syntax : threadingProblems(path, tree, pluginClass(table));
+}
+
+/**
+ * The syntax-tree checks of every Swift file: `{ problems, skipped }`, where `skipped` says why
+ * the parser could not be had (outside CI only: under CI a missing parser is a problem).
+ */
+export async function checkSwiftTrees(
+  root = projectRoot,
+  { ci = process.env.CI === 'true', load = loadSwiftParser } = {},
+) {
+  const { parser, error } = await load();
+  if (!parser)
+    return ci
+      ? { problems: [`check:swift needs the Swift parser: ${error}`] }
+      : { problems: [], skipped: error };
+  const table = readTable(root);
+  return {
+    problems: swiftSources(root).flatMap(([path, source]) => checkSwiftTree(path, source, parser, table)),
+  };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const problems = checkSwift();
+  const trees = await checkSwiftTrees();
+  if (trees.skipped) console.warn(`check:swift: syntax and threading checks skipped: ${trees.skipped}`);
+  const problems = [...trees.problems, ...checkSwift()];
   if (problems.length === 0) {
     console.log(
-      `check:swift: every Capacitor, Google Mobile Ads and Flurry symbol of ${SWIFT_DIR} is in ${TABLE}.`,
+      `check:swift: every Capacitor, Google Mobile Ads and Flurry symbol of ${SWIFT_DIR} is in ${TABLE}` +
+        (trees.skipped ? '.' : '; every file parses, and UIKit and Flurry are called on the main queue.'),
     );
   } else {
-    console.error(
-      `check:swift: ${problems.length} symbol${problems.length === 1 ? '' : 's'} not in ${TABLE}:\n`,
-    );
+    console.error(`check:swift: ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n`);
     for (const problem of problems) console.error(`  ${problem}`);
     console.error(
-      "\nRead the symbol's Swift name in the SDK's header (or Capacitor's iOS source) and fix the call, or add" +
-        ' it to the table with the file and line it was read from.',
+      "\nFor a symbol: read its Swift name in the SDK's header (or Capacitor's iOS source) and fix the call, or" +
+        ' add it to the table with the file and line it was read from. For a queue: move the call into' +
+        ' DispatchQueue.main.async.',
     );
     process.exitCode = 1;
   }

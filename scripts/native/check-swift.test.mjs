@@ -1,9 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from './capacitor.mjs';
-import { TABLE, checkSwift, checkSwiftFile, loadTable, ownDeclarations } from './check-swift.mjs';
+import { loadSwiftParser } from './check-swift-tree.mjs';
+import {
+  TABLE,
+  checkSwift,
+  checkSwiftFile,
+  checkSwiftTree,
+  checkSwiftTrees,
+  loadTable,
+  ownDeclarations,
+} from './check-swift.mjs';
 
 const rawTable = JSON.parse(readFileSync(join(projectRoot, TABLE), 'utf8'));
 const table = loadTable(rawTable);
@@ -132,5 +141,114 @@ describe('the committed Swift and the table', () => {
         JSON.stringify(entry),
       ).toBeTruthy();
     }
+  });
+});
+
+describe('overrides of the SDK superclass', () => {
+  it.each([
+    [
+      'a misspelt hook marked override',
+      'class V: CAPBridgeViewController {\n    override open func capacitorDidLod() {}\n}',
+      /^Fixture\.swift:2: overrides capacitorDidLod\(\), which CAPBridgeViewController does not declare/,
+    ],
+    [
+      'a hook declared without override',
+      'class V: CAPBridgeViewController {\n    open func capacitorDidLoad() {}\n}',
+      /^Fixture\.swift:2: capacitorDidLoad\(\) overrides CAPBridgeViewController\.capacitorDidLoad\(\) without `override`/,
+    ],
+    [
+      'a misspelt hook without override, which compiles and is never called',
+      'class V: CAPBridgeViewController {\n    open func capacitorDidLod() {}\n}',
+      /^Fixture\.swift:2: capacitorDidLod\(\) looks like a misspelling of CAPBridgeViewController's capacitorDidLoad\(\)/,
+    ],
+  ])('fails on %s', (_, source, message) => {
+    expect(check(source)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('leaves overloads and names of their own alone', () => {
+    const source = [
+      'public class P: CAPPlugin {',
+      '    override public func load() {}',
+      '    @objc func load(_ call: CAPPluginCall) {}',
+      '    private func loaded(_ a: Int, _ b: Int) {}',
+      '}',
+    ].join('\n');
+    expect(check(source)).toEqual([]);
+  });
+});
+
+describe('the syntax tree', () => {
+  let parser;
+  beforeAll(async () => {
+    ({ parser } = await loadSwiftParser());
+  });
+  const treeCheck = (source) => checkSwiftTree('Fixture.swift', source, parser, table);
+  const plugin = (body, extra = '') =>
+    `public class P: CAPPlugin {\n    private var builder: FlurrySessionBuilder?\n    @objc func f(_ call: CAPPluginCall) {\n${body}\n    }\n${extra}}\n`;
+  const bridgeQueue = "runs on the bridge's queue (a plugin method)";
+
+  it.each([
+    [
+      'a Flurry call in a plugin method',
+      plugin('        Flurry.log(eventName: "e")'),
+      `Fixture.swift:4: Flurry.log ${bridgeQueue}`,
+    ],
+    [
+      'a call on a Flurry builder',
+      plugin('        builder?.build(appVersion: "1")'),
+      `Fixture.swift:4: builder?.build ${bridgeQueue}`,
+    ],
+    [
+      'a UIKit view made in a plugin method',
+      plugin('        let v = UIView()'),
+      `Fixture.swift:4: UIView ${bridgeQueue}`,
+    ],
+    [
+      "a helper of the file's that touches a view",
+      plugin('        hide()', '    private func hide() { layer?.isHidden = true }\n'),
+      `Fixture.swift:4: hide ${bridgeQueue}`,
+    ],
+    [
+      'UIKit in a background closure anywhere',
+      'func later() {\n    DispatchQueue.global(qos: .utility).async {\n        let label = UILabel()\n    }\n}',
+      'Fixture.swift:3: UILabel runs on a background queue',
+    ],
+  ])('fails on %s', (_, source, message) => {
+    expect(treeCheck(source)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('passes the same calls on the main queue', () => {
+    const body = [
+      '        let name = call.getString("name") ?? ""',
+      '        DispatchQueue.main.async { Flurry.log(eventName: name); self.hide() }',
+      '        onMain { self.builder?.build(appVersion: "1") }',
+      '        _ = NotificationCenter.default.addObserver(forName: .x, object: nil, queue: .main) { _ in self.hide() }',
+      '        call.resolve()',
+    ].join('\n');
+    const extra =
+      '    private func hide() { layer?.isHidden = true }\n' +
+      '    private func onMain(_ work: @escaping () -> Void) { DispatchQueue.main.async(execute: work) }\n';
+    expect(treeCheck(plugin(body, extra))).toEqual([]);
+  });
+
+  it('fails on a syntax error, with its line', () => {
+    expect(treeCheck('class A {\n    func f() {\n        let x = (1 +\n    }\n}\n')).toEqual([
+      expect.stringMatching(/^Fixture\.swift:3: Swift syntax error/),
+    ]);
+  });
+
+  it('passes on ios/App/App as committed', async () => {
+    expect(await checkSwiftTrees()).toEqual({ problems: [] });
+  });
+
+  it('fails without the parser under CI, and only skips outside it', async () => {
+    const load = async () => ({ error: 'tree-sitter is not installed' });
+    expect(await checkSwiftTrees(projectRoot, { ci: true, load })).toEqual({
+      problems: ['check:swift needs the Swift parser: tree-sitter is not installed'],
+    });
+    expect(await checkSwiftTrees(projectRoot, { ci: false, load })).toEqual({
+      problems: [],
+      skipped: 'tree-sitter is not installed',
+    });
   });
 });
