@@ -233,8 +233,9 @@ async function main() {
       for (const file of written) {
         const png = await readFile(file);
         const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
-        if (png.toString('latin1', 1, 4) !== 'PNG' || width !== 1082 || height !== 2402) {
-          throw new Error(`${file}: not a 1082 × 2402 PNG`);
+        // Colour type 2: RGB without alpha, which App Store Connect refuses.
+        if (png.toString('latin1', 1, 4) !== 'PNG' || width !== 1082 || height !== 2402 || png[25] !== 2) {
+          throw new Error(`${file}: not a 1082 × 2402 PNG without alpha`);
         }
       }
     }

@@ -101,7 +101,8 @@ final class NativeAdViewFactory {
 
         MediaView media = new MediaView(context);
         // The media takes what the card leaves below and above the text rows: the dashboard's card
-        // is square and as wide as the screen less 20 dp, so on a 320 dp phone about 140 × 284 dp.
+        // is square and as wide as the screen less 20 dp, so on a 320 dp phone the media is about
+        // 284 dp wide and 140 dp tall.
         // The minimum is the media's own measure (a parent measuring it loosely keeps to it).
         int mediaMin = Math.round(MEDIA_MIN_DP * density);
         media.setMinimumWidth(mediaMin);
