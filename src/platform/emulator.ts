@@ -16,6 +16,8 @@ export interface EmulatedDevice {
   /** The lock screen's own answer (`?wallpaperLock=`), when it differs from `wallpaper`. */
   readonly wallpaperLock?: WallpaperAnswer;
   readonly share: 'ok' | 'error';
+  /** Whether the user lets the app add to the photo library (iOS's "Save to Photos"). */
+  readonly photos: 'ok' | 'denied';
   readonly ads: 'ok' | 'fail' | 'silent';
   readonly consentStatus: string;
   readonly consentForm: 'true' | 'false' | 'error';
@@ -30,6 +32,7 @@ export const defaultEmulatedDevice: EmulatedDevice = Object.freeze({
   urlLauncher: 'ok',
   wallpaper: 'ok',
   share: 'ok',
+  photos: 'ok',
   ads: 'ok',
   consentStatus: 'NOT_REQUIRED',
   consentForm: 'true',
@@ -66,6 +69,7 @@ export function readEmulatedDevice(search: string): EmulatedDevice {
     ...screen('wallpaperHome'),
     ...screen('wallpaperLock'),
     share: oneOf(q.get('share'), ['ok', 'error'], d.share),
+    photos: oneOf(q.get('photos'), ['ok', 'denied'], d.photos),
     ads: oneOf(q.get('ads'), ['ok', 'fail', 'silent'], d.ads),
     consentStatus: q.get('consentStatus') ?? d.consentStatus,
     consentForm: oneOf(q.get('consentForm'), ['true', 'false', 'error'], d.consentForm),

@@ -42,6 +42,9 @@ import { browserBackNavigation, visibilityLifecycle } from './lifecycle/web';
 import { FakeMobileAds } from './mobileAds/fake';
 import type { MobileAdsSdk } from './mobileAds/port';
 import { WebMobileAds } from './mobileAds/web';
+import { fakePhotoLibrary } from './photos/fake';
+import type { PhotoLibrary } from './photos/port';
+import { webPhotoLibrary } from './photos/web';
 import { fakePreferences } from './preferences/fake';
 import type { PreferencesStore } from './preferences/port';
 import { localStoragePreferences } from './preferences/web';
@@ -76,6 +79,7 @@ export interface Platform {
   readonly tempFiles: TempFiles;
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperChannel;
+  readonly photos: PhotoLibrary;
   readonly preferences: PreferencesStore;
   readonly storePage: StorePageLauncher;
   readonly systemReview: SystemReviewPrompt;
@@ -118,6 +122,7 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     launchScreen,
     statusBar,
     dailyWallpaper,
+    photos,
   ] = await Promise.all([
     load(() => import('./http/native')),
     load(() => import('./analytics/native')),
@@ -129,6 +134,7 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     load(() => import('./launchScreen/native')),
     load(() => import('./statusBar/native')),
     load(() => import('./dailyWallpaper/native')),
+    load(() => import('./photos/native')),
   ]);
   const files = tempFiles.nativeTempFiles();
   return {
@@ -140,6 +146,7 @@ async function nativePlatform(ctx: AdapterContext): Promise<Platform> {
     tempFiles: files,
     share: share.nativeShare(ctx, files),
     wallpaper: wallpaper.nativeWallpaper(),
+    photos: photos.nativePhotoLibrary(),
     preferences: preferences.nativePreferences(),
     storePage: storeReview.nativeStorePage(ctx),
     systemReview: storeReview.nativeSystemReview(),
@@ -171,6 +178,7 @@ function webPlatform(ctx: AdapterContext): Platform {
     tempFiles: files,
     share: webShare(ctx, files),
     wallpaper,
+    photos: webPhotoLibrary(ctx, files),
     preferences,
     storePage: webStorePage(ctx.emulator),
     systemReview: webSystemReview(),
@@ -199,6 +207,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     tempFiles: fakeTempFiles(),
     share: fakeShareSheet(),
     wallpaper: fakeWallpaperChannel(),
+    photos: fakePhotoLibrary(),
     preferences: fakePreferences(),
     storePage,
     systemReview,

@@ -3,7 +3,7 @@ import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { resolveDashboardTiles } from '../core/config/routes';
 import type { DashboardDescriptor, GalleryTile, NativeAdCard, ScreenComponent } from '../core/config/types';
 import { useServices } from '../app/services';
-import { cssColor } from '../core/theme/colors';
+import { cssColor, estimateBrightness } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
 import { useNavigator } from '../navigation/navigator';
 import { usePage } from '../navigation/pageContext';
@@ -39,6 +39,10 @@ function GalleryTileView({
   const secondaryStyle = textStyleCss(
     tile.secondaryStyle ?? { ...theme.textTheme.subtitle2, color: onSurface },
   );
+  // The count keeps its own colour on a chip that sets it off from any cover: light under dark
+  // text, dark under light text.
+  const countColor = tile.secondaryStyle?.color ?? onSurface;
+  const countChip = estimateBrightness(countColor) === 'dark' ? 'light' : 'dark';
   const thumbnail = assets.thumbnail(tile.image);
   const srcSets = thumbnailSrcSets(thumbnail, 'cover');
   const radius = `${tile.shape.radius}px`;
@@ -85,7 +89,7 @@ function GalleryTileView({
           right: insets.right + 15,
         }}
       >
-        {countText}
+        <span className={`gallery-tile-count-chip gallery-tile-count-chip-${countChip}`}>{countText}</span>
       </span>
       <RippleEffect />
       {/* The border is drawn over the picture, not around it. */}

@@ -6,13 +6,19 @@ export const phoneInsets = {
   iphone: { top: 47, bottom: 34 },
 } as const;
 
-export type Insets = { readonly top: number; readonly bottom: number };
+/** Left and right are for a phone held sideways (its sensor housing or navigation bar at a side). */
+export type Insets = {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left?: number;
+  readonly right?: number;
+};
 
 /** Gives the page the safe-area insets of a phone with system bars (DevTools' safe-area emulation). */
 export async function emulateInsets(context: BrowserContext, page: Page, insets: Insets): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+    insets: { top: insets.top, bottom: insets.bottom, left: insets.left ?? 0, right: insets.right ?? 0 },
   });
 }
 

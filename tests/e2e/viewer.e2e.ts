@@ -154,10 +154,11 @@ test('dragging a zoomed picture on past its edge turns to the next page, which o
   await expect(title(page)).toHaveText('Imagee (4)');
 });
 
-test('on iOS the column holds only Zoom and Share', async ({ page }) => {
+test('on iOS the column holds Zoom, Share and Save to Photos, and no wallpaper button', async ({ page }) => {
   await openSeventhPicture(page, '&platform=ios');
   await expect(zoomButton(page)).toBeVisible();
   await expect(shareButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save to Photos' })).toBeVisible();
   await expect(wallpaperButton(page)).toHaveCount(0);
 });
 

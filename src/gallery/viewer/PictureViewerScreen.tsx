@@ -17,6 +17,7 @@ import type { GalleryPicture } from '../../core/config/galleryPicture';
 import { CropMode, ShareButton, useWallpaperFlow } from '../wallpaper';
 import { useFavouriteAction } from '../favourites/useFavouriteAction';
 import { heroTransition, restingBox } from './heroTransition';
+import { SaveToPhotosButton } from './SaveToPhotosButton';
 import { DOUBLE_TAP_MS, type ScaleCommand, ZoomableImage } from './ZoomableImage';
 import type { ScaleState } from './zoomMath';
 import { prefetchSnackBar } from '../../ui/snackBar';
@@ -172,6 +173,7 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
   // The buttons act on the picture the title names: the index of this render, not where a moving
   // pager happens to stand, nor an index a page change has set but not yet drawn.
   const shownPage = useCallback(() => current, [current]);
+  const shownPicture = useCallback(() => pictures[current], [pictures, current]);
   // Each press of a button notes its time: a tap on the picture that follows at once is the second
   // half of a double tap on the button (which may have hidden itself), not a tap of its own. Both
   // are timed by their events, so a busy main thread does not pull them apart.
@@ -341,7 +343,9 @@ export function PictureViewer({ pictures, startIndex, descriptor, findGridImage 
                   <Icon icon={zoomIcon} size={24} />
                 </FabButton>
                 <ShareButton pictures={pictures} currentPage={shownPage} theme={theme} />
-                {!isIos && (
+                {isIos ? (
+                  <SaveToPhotosButton picture={shownPicture} theme={theme} />
+                ) : (
                   <FabButton extended onClick={startWallpaper}>
                     <span className="fab-button-extended-content">
                       SET AS WALLPAPER

@@ -15,7 +15,7 @@ import { useFocusWhileShown } from '../../ui/focus';
 import { FabButton } from '../../ui/FabButton';
 import { Icon, MaterialCodePoints } from '../../ui/Icon';
 import type { GalleryPicture } from '../../core/config/galleryPicture';
-import { aspectRatio, toPixelRect } from './cropGeometry';
+import { toPixelRect, uprightRatio } from './cropGeometry';
 import { type CropFrame, CropView } from './CropView';
 import { PreviewChoice, type PreviewScreen, ScreenPreview } from './ScreenPreview';
 import type { WallpaperFlow } from './useWallpaperFlow';
@@ -28,9 +28,13 @@ const subscribeToResize = (onChange: () => void) => {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 };
-const screenRatio = () => aspectRatio(window.innerWidth, window.innerHeight);
+const screenRatio = () => uprightRatio(window.innerWidth, window.innerHeight);
 
-/** The screen's width over its height, following rotations and window resizes. */
+/**
+ * The screen's proportions as the phone is held upright (its short side over its long side), which
+ * is the shape of a phone's wallpaper whichever way the phone is held now: a rotation during crop
+ * mode leaves the crop area as it is. Follows window resizes.
+ */
 const useScreenRatio = (): number => useSyncExternalStore(subscribeToResize, screenRatio, screenRatio);
 
 export interface CropModeProps {

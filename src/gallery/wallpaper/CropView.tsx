@@ -18,6 +18,7 @@ import {
   moveCropRect,
   type Rect,
   resizeCropRect,
+  scaleCropRect,
   type Size,
   toScreenRect,
 } from './cropGeometry';
@@ -71,6 +72,13 @@ interface ShownPicture extends Size {
   readonly url: string;
 }
 
+/** Two fingers on the crop view: their first distance apart, and the area when they came down. */
+interface Pinch {
+  readonly pointers: readonly [number, number];
+  readonly startDistance: number;
+  readonly start: Rect;
+}
+
 interface Drag {
   readonly mode: 'move' | 'resize';
   readonly pointerId: number;
@@ -92,7 +100,8 @@ export interface CropViewProps {
 
 /**
  * The picture contained on a white base, with a crop area at a fixed ratio: drag inside it to move
- * it, drag its bottom-right handle to resize it; the arrow keys do the same when either has focus.
+ * it, drag its bottom-right handle or pinch anywhere on the view to resize it; the arrow keys move
+ * and resize it when the area or the handle has focus.
  */
 export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: CropViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -101,6 +110,9 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: Crop
   // The framed region belongs to one picture at one ratio; anything else starts afresh.
   const [framed, setFramed] = useState<{ picture: ShownPicture; ratio: number; rect: Rect } | null>(null);
   const drag = useRef<Drag | null>(null);
+  // Where each pointer on the view is, so a second finger turns a drag into a pinch.
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<Pinch | null>(null);
   const callbacks = useRef({ onFrame, onDecodeError });
   useEffect(() => {
     callbacks.current = { onFrame, onDecodeError };
@@ -145,8 +157,31 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: Crop
   const update = (next: Rect) => picture && setFramed({ picture, ratio, rect: next });
   const minWidth = layout && layout.scale > 0 ? MIN_SCREEN_WIDTH / layout.scale : 0;
 
+  const distanceBetween = (a: number, b: number): number => {
+    const p = pointers.current.get(a);
+    const q = pointers.current.get(b);
+    return p && q ? Math.hypot(p.x - q.x, p.y - q.y) : 0;
+  };
+  // Seen before the area's or the handle's own handler, so they know a pinch has begun.
+  const notePointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (event.button > 0) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pinch.current || pointers.current.size !== 2 || !rect) return;
+    const [a, b] = [...pointers.current.keys()] as [number, number];
+    const startDistance = distanceBetween(a, b);
+    if (startDistance <= 0) return;
+    // The finger that was dragging now pinches with the new one.
+    drag.current = null;
+    pinch.current = { pointers: [a, b], startDistance, start: rect };
+    event.preventDefault();
+  };
+  const forgetPointer = (event: PointerEvent<HTMLElement>) => {
+    pointers.current.delete(event.pointerId);
+    if (pinch.current?.pointers.includes(event.pointerId)) pinch.current = null;
+  };
+
   const startDrag = (mode: Drag['mode']) => (event: PointerEvent<HTMLElement>) => {
-    if (!rect || event.button > 0) return;
+    if (!rect || event.button > 0 || pinch.current || pointers.current.size > 1) return;
     event.preventDefault();
     event.stopPropagation();
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -159,6 +194,15 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: Crop
     };
   };
   const moveDrag = (event: PointerEvent<HTMLElement>) => {
+    if (pointers.current.has(event.pointerId))
+      pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const pinching = pinch.current;
+    if (pinching) {
+      if (!picture || !pinching.pointers.includes(event.pointerId)) return;
+      const factor = distanceBetween(...pinching.pointers) / pinching.startDistance;
+      update(scaleCropRect(pinching.start, factor, picture, ratio, minWidth));
+      return;
+    }
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId || !picture || !layout || layout.scale <= 0) return;
     const dx = (event.clientX - current.startX) / layout.scale;
@@ -170,6 +214,7 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: Crop
     );
   };
   const endDrag = (event: PointerEvent<HTMLElement>) => {
+    forgetPointer(event);
     if (drag.current?.pointerId === event.pointerId) drag.current = null;
   };
 
@@ -197,6 +242,7 @@ export function CropView({ bytes, ratio, onFrame, onDecodeError, overlay }: Crop
     <div
       ref={boxRef}
       className="crop-view"
+      onPointerDownCapture={notePointerDown}
       onPointerMove={moveDrag}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}

@@ -4,8 +4,10 @@ import {
   initialCropRect,
   moveCropRect,
   resizeCropRect,
+  scaleCropRect,
   toPixelRect,
   toScreenRect,
+  uprightRatio,
 } from './cropGeometry';
 
 const PHONE = aspectRatio(412, 915);
@@ -18,6 +20,48 @@ describe('aspectRatio', () => {
     [0, 0, 0],
     [0, 5, 0],
   ])('%d × %d → %d', (w, h, ratio) => expect(aspectRatio(w, h)).toBe(ratio));
+});
+
+describe('uprightRatio', () => {
+  it.each([
+    [412, 915, 412 / 915],
+    [915, 412, 412 / 915],
+    [800, 800, 1],
+    [0, 0, 0],
+    [0, 640, 0],
+  ])('%d × %d → %d, held either way', (w, h, ratio) => expect(uprightRatio(w, h)).toBe(ratio));
+});
+
+describe('a pinch on the crop rectangle', () => {
+  const picture = { width: 1000, height: 2000 };
+  const start = { x: 400, y: 800, width: 200, height: 400 };
+  const centre = (r: { x: number; y: number; width: number; height: number }) => [
+    r.x + r.width / 2,
+    r.y + r.height / 2,
+  ];
+  it.each([
+    ['grows about its centre', start, 1.5, { x: 350, y: 700, width: 300, height: 600 }],
+    ['shrinks about its centre', start, 0.5, { x: 450, y: 900, width: 100, height: 200 }],
+    ['stops at the smallest size', start, 0.01, { x: 475, y: 950, width: 50, height: 100 }],
+    ['stops at the largest that fits', start, 20, { x: 0, y: 0, width: 1000, height: 2000 }],
+    [
+      'is moved back inside near an edge',
+      { x: 0, y: 0, width: 200, height: 400 },
+      2,
+      { x: 0, y: 0, width: 400, height: 800 },
+    ],
+  ])('%s', (_, rect, factor, expected) => {
+    const scaled = scaleCropRect(rect, factor, picture, 0.5, 50);
+    expect(scaled.width / scaled.height).toBeCloseTo(0.5, 9);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(scaled[key]).toBeCloseTo(expected[key], 6);
+  });
+  it('keeps the centre where it fits', () => {
+    expect(centre(scaleCropRect(start, 1.7, picture, 0.5, 50))).toEqual(centre(start));
+  });
+  it.each([0, -1, NaN, Infinity])('ignores a factor of %d', (factor) =>
+    expect(scaleCropRect(start, factor, picture, 0.5, 50)).toBe(start),
+  );
 });
 
 describe('the crop rectangle in picture pixels', () => {

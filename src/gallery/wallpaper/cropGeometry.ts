@@ -20,6 +20,10 @@ export function aspectRatio(width: number, height: number): number {
   return width / height;
 }
 
+/** A screen's proportions held upright: its short side over its long side (0 for an empty screen). */
+export const uprightRatio = (width: number, height: number): number =>
+  aspectRatio(Math.min(width, height), Math.max(width, height));
+
 /** The largest size with `ratio` that fits in `bounds`. */
 export function largestWithRatio(bounds: Size, ratio: number): Size {
   if (ratio === Infinity) return { width: bounds.width, height: 0 };
@@ -66,6 +70,32 @@ export function resizeCropRect(
   const maxWidth = Math.min(picture.width - rect.x, (picture.height - rect.y) * ratio);
   const width = clamp(projectedHeight * ratio, Math.min(minWidth, maxWidth), maxWidth);
   return { x: rect.x, y: rect.y, width, height: width / ratio };
+}
+
+/**
+ * A pinch: the rectangle scaled by `factor` about its centre with the ratio kept, no larger than the
+ * largest that fits in the picture and no smaller than `minWidth` (or that largest, if smaller);
+ * where the scaled rectangle would cross an edge of the picture it is moved back inside.
+ */
+export function scaleCropRect(
+  rect: Rect,
+  factor: number,
+  picture: Size,
+  ratio: number,
+  minWidth: number,
+): Rect {
+  if (!(ratio > 0) || ratio === Infinity || !(factor > 0) || !Number.isFinite(factor)) return rect;
+  const maxWidth = largestWithRatio(picture, ratio).width;
+  const width = clamp(rect.width * factor, Math.min(minWidth, maxWidth), maxWidth);
+  const height = width / ratio;
+  const centreX = rect.x + rect.width / 2;
+  const centreY = rect.y + rect.height / 2;
+  return {
+    x: clamp(centreX - width / 2, 0, Math.max(0, picture.width - width)),
+    y: clamp(centreY - height / 2, 0, Math.max(0, picture.height - height)),
+    width,
+    height,
+  };
 }
 
 /**

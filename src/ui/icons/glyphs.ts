@@ -14,6 +14,7 @@ import cropSvg from '@material-design-icons/svg/filled/crop.svg?raw';
 import errorSvg from '@material-design-icons/svg/filled/error.svg?raw';
 import favoriteSvg from '@material-design-icons/svg/filled/favorite.svg?raw';
 import favoriteBorderSvg from '@material-design-icons/svg/filled/favorite_border.svg?raw';
+import saveAltSvg from '@material-design-icons/svg/filled/save_alt.svg?raw';
 import homeSvg from '@material-design-icons/svg/filled/home.svg?raw';
 import lockSvg from '@material-design-icons/svg/filled/lock.svg?raw';
 import menuSvg from '@material-design-icons/svg/filled/menu.svg?raw';
@@ -61,6 +62,7 @@ export const MaterialCodePoints = Object.freeze({
   favorite: 0xe87d,
   favoriteBorder: 0xe87e,
   visibility: 0xe8f4,
+  saveAlt: 0xe171,
 });
 
 /** What an icon draws: a view box and the path data filled in the icon's colour. */
@@ -115,6 +117,7 @@ const material = new Map<number, Glyph>([
   [MaterialCodePoints.favorite, fromMaterial(favoriteSvg)],
   [MaterialCodePoints.favoriteBorder, fromMaterial(favoriteBorderSvg)],
   [MaterialCodePoints.visibility, fromMaterial(visibilitySvg)],
+  [MaterialCodePoints.saveAlt, fromMaterial(saveAltSvg)],
 ]);
 
 /** The glyph of an icon reference, or undefined when the app does not carry it. */
