@@ -55,8 +55,11 @@ describe('the privacy manifest against the installed plugins', () => {
     const edited = without(category);
     expect(edited).not.toContain(category);
     const problems = privacyProblems(scratchProject(edited));
-    expect(problems).toEqual([expect.stringMatching(where)]);
-    expect(problems[0]).toContain(`(${category}), which ${MANIFEST} does not declare`);
+    // Other plugins may use the same category too; the one named must be among them.
+    expect(problems).toContainEqual(expect.stringMatching(where));
+    for (const problem of problems) {
+      expect(problem).toContain(`(${category}), which ${MANIFEST} does not declare`);
+    }
   });
 
   it('counts the app’s own Swift too', () => {
