@@ -64,6 +64,20 @@ test('a picture whose viewer cannot be fetched says so, and the next tap fetches
   await expect(wallpaperButton(page)).toBeVisible();
 });
 
+test('with the network gone, a picture whose viewer did not arrive still says so', async ({ page }) => {
+  await page.route('**/assets/PictureViewerScreen-*.js', (route) => route.abort());
+  // The grid fetches the snack bar's code ahead, while the user looks at it.
+  const snackBarCode = page.waitForResponse(/\/assets\/snackBarToast-.*\.js$/);
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 6').click();
+  await expect(cells(page)).toHaveCount(15);
+  await snackBarCode;
+  await page.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+  await cells(page).first().click();
+  await expect(page.getByText('The picture could not be opened.')).toBeVisible();
+  await expect(title(page)).toHaveText('Gallery 6');
+});
+
 test('Back tapped while a picture opens goes back, as the system back action does', async ({
   page,
   context,
