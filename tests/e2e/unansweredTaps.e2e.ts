@@ -54,8 +54,11 @@ test('a picture whose viewer cannot be fetched says so, and the next tap fetches
   await page.route(viewerCode, (route) => route.abort());
   await page.goto('/?ads=fail');
   await tile(page, 'Gallery 6').click();
+  // A second tap while the first is still being fetched shares its outcome: one message.
   await cells(page).first().click();
+  await cells(page).nth(1).click();
   await expect(page.getByText('The picture could not be opened.')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(title(page)).toHaveText('Gallery 6');
 
   await page.unroute(viewerCode);
