@@ -7,7 +7,7 @@ import { usePage } from '../navigation/pageContext';
 import { Content } from '../ui/Content';
 import { Refresher } from '../ui/Refresher';
 import { RefresherContent } from '../ui/RefresherContent';
-import { showSnackBar } from '../ui/snackBar';
+import { prefetchSnackBar, showSnackBar } from '../ui/snackBar';
 import { GalleryCubit, type PictureSource } from './galleryCubit';
 import type { GalleryState } from './galleryState';
 import { GalleryErrorPanel } from './grid/GalleryErrorPanel';
@@ -176,12 +176,13 @@ export function GalleryScreen({ descriptor, source }: GalleryScreenProps) {
     if (!hasGrid) return;
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    let handle = idle(
-      () =>
-        void loadViewer()
-          .then((viewer) => (handle = idle(() => viewer.prepareViewer())))
-          .catch(() => {}),
-    );
+    let handle = idle(() => {
+      // Also the snack bar's, which says so should the viewer's not arrive.
+      prefetchSnackBar();
+      void loadViewer()
+        .then((viewer) => (handle = idle(() => viewer.prepareViewer())))
+        .catch(() => {});
+    });
     return () => cancel(handle);
   }, [hasGrid]);
 

@@ -83,9 +83,8 @@ function followTopPage(toast: HTMLIonToastElement, anchor: HTMLElement | null | 
 
 /** Ends every animation on the toast and inside it (those done, held at their end, included). */
 function releaseAnimations(toast: HTMLElement): void {
-  // Web Animations are everywhere the app runs, but not in every test document.
-  if (typeof toast.getAnimations !== 'function') return;
-  const animations = [...toast.getAnimations(), ...(toast.shadowRoot?.getAnimations() ?? [])];
+  // A document without Web Animations (a test DOM) has nothing to end.
+  const animations = [...(toast.getAnimations?.() ?? []), ...(toast.shadowRoot?.getAnimations?.() ?? [])];
   for (const animation of animations) animation.cancel();
 }
 

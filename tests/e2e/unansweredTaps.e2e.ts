@@ -54,14 +54,31 @@ test('a picture whose viewer cannot be fetched says so, and the next tap fetches
   await page.route(viewerCode, (route) => route.abort());
   await page.goto('/?ads=fail');
   await tile(page, 'Gallery 6').click();
+  // A second tap while the first is still being fetched shares its outcome: one message.
   await cells(page).first().click();
+  await cells(page).nth(1).click();
   await expect(page.getByText('The picture could not be opened.')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(title(page)).toHaveText('Gallery 6');
 
   await page.unroute(viewerCode);
   await cells(page).first().click();
   await expect(title(page)).toHaveText('Imagee (86)');
   await expect(wallpaperButton(page)).toBeVisible();
+});
+
+test('with the network gone, a picture whose viewer did not arrive still says so', async ({ page }) => {
+  await page.route('**/assets/PictureViewerScreen-*.js', (route) => route.abort());
+  // The grid fetches the snack bar's code ahead, while the user looks at it.
+  const snackBarCode = page.waitForResponse(/\/assets\/snackBarToast-.*\.js$/);
+  await page.goto('/?ads=fail');
+  await tile(page, 'Gallery 6').click();
+  await expect(cells(page)).toHaveCount(15);
+  await snackBarCode;
+  await page.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+  await cells(page).first().click();
+  await expect(page.getByText('The picture could not be opened.')).toBeVisible();
+  await expect(title(page)).toHaveText('Gallery 6');
 });
 
 test('Back tapped while a picture opens goes back, as the system back action does', async ({

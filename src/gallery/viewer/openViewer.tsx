@@ -31,6 +31,9 @@ export interface OpenViewerRequest {
   readonly theme: AppTheme;
 }
 
+/** The snack bar saying the viewer could not be opened is on screen. */
+let failureShown = false;
+
 /** Pushes the picture viewer for one picture of the grid, growing the cell's picture into it. */
 export async function openViewer(request: OpenViewerRequest): Promise<void> {
   const { navigator, pictures, index, descriptor } = request;
@@ -41,13 +44,18 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
     // A build whose viewer chunk cannot be fetched: the grid stays and says so, and the next tap
     // fetches it again.
     request.logger.log(`Could not open the picture viewer: ${errorText(error)}`);
-    if (request.gridShown()) {
+    if (request.gridShown() && !failureShown) {
+      // Taps that shared one failed fetch get one message.
+      failureShown = true;
       showSnackBar({
         message: VIEWER_FAILED_MESSAGE,
         tone: 'error',
         durationMs: 4000,
         theme: request.theme,
-      }).catch((snackError: unknown) => request.logger.debugPrint(errorText(snackError)));
+      })
+        .then((toast) => toast.onDidDismiss())
+        .catch((snackError: unknown) => request.logger.debugPrint(errorText(snackError)))
+        .finally(() => (failureShown = false));
     }
     return;
   }
