@@ -9,5 +9,6 @@ public class Build {
     public static class VERSION_CODES {
         public static final int M = 23;
         public static final int N = 24;
+        public static final int N_MR1 = 25;
     }
 }
