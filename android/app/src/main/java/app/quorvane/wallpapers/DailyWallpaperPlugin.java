@@ -237,7 +237,8 @@ public class DailyWallpaperPlugin extends Plugin {
         DailyWallpaperStore store = new DailyWallpaperStore(context);
         DailyWallpaperStore.Schedule schedule = store.schedule();
         WorkInfo work = DailyWallpaperJob.dailyWork(context);
-        long next = work != null ? work.getNextScheduleTimeMillis() : Long.MAX_VALUE;
+        // While off a job that a refused cancel left behind sets nothing: no next run to show.
+        long next = schedule != null && work != null ? work.getNextScheduleTimeMillis() : Long.MAX_VALUE;
         JSObject status = new JSObject();
         status.put("enabled", schedule != null);
         status.put("nextRunAt", next != Long.MAX_VALUE ? (Object) next : JSONObject.NULL);
