@@ -127,6 +127,8 @@ public final class DailyWallpaperStatusCheck {
             expectEqual("success", String.valueOf(runAtNext(context)), "second try");
             expectEqual(Arrays.asList(0), marks(), "set once");
             expectEqual(at(UTC, 2026, 5, 11, 8, 0), nextRun(), "then tomorrow 08:00");
+            WorkManager.instance.now = at(UTC, 2026, 5, 10, 8, 20);
+            expect(WorkManager.instance.run(DailyWallpaperJob.WORK_NAME, context) == null, "not started before its time");
             // WorkManager starting the same run again (the process died before it heard the result).
             DailyWallpaperJob.runDaily(context, at(UTC, 2026, 5, 10, 8, 20), UTC, 0);
             expectEqual(Arrays.asList(0), marks(), "still set once");
