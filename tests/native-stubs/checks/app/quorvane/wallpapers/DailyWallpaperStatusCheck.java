@@ -61,6 +61,13 @@ public final class DailyWallpaperStatusCheck {
         }
     }
 
+    /** The manifest's element naming {@code name}, from its start to {@code closing}. */
+    private static String element(String manifest, String name, String closing) {
+        int at = manifest.indexOf("android:name=\"" + name + "\"");
+        expect(at >= 0, name + " declared");
+        return manifest.substring(manifest.lastIndexOf('<', at), manifest.indexOf(closing, at));
+    }
+
     public static void main(String[] args) throws Exception {
         setUp(6);
         CheckRunner runner = new CheckRunner();
@@ -390,6 +397,17 @@ public final class DailyWallpaperStatusCheck {
             expect(!call("openBatterySettings", new JSObject()).isResolved(), "none on this phone: rejected");
             String manifest = new String(Files.readAllBytes(Paths.get("android/app/src/main/AndroidManifest.xml")), "UTF-8");
             expect(!manifest.contains("REQUEST_IGNORE_BATTERY_OPTIMIZATIONS"), "no such permission in the manifest");
+        });
+
+        runner.check("the manifest: the tile bound only by the system, the shortcut's activity without a window", () -> {
+            String manifest = new String(Files.readAllBytes(Paths.get("android/app/src/main/AndroidManifest.xml")), "UTF-8");
+            String tile = element(manifest, ".DailyWallpaperTileService", "</service>");
+            expect(tile.contains("android:permission=\"android.permission.BIND_QUICK_SETTINGS_TILE\""), "tile permission");
+            expect(tile.contains("android.service.quicksettings.action.QS_TILE"), "tile intent filter");
+            expect(tile.contains("android:exported=\"true\""), "the system binds it");
+            String activity = element(manifest, ".DailyWallpaperShortcutActivity", "/>");
+            expect(activity.contains("@android:style/Theme.NoDisplay"), "no window");
+            expect(activity.contains("android:exported=\"false\""), "not for other apps to start");
         });
 
         runner.finish();
