@@ -298,7 +298,34 @@ export const API_TABLE = [
     api: 26,
     source: 'learn.microsoft.com/dotnet/api/android.views.view.tooltiptextformatted (ApiSince=26)',
   },
+  {
+    symbol: 'android.content.pm.ShortcutManager',
+    kind: 'class',
+    api: 25,
+    source: 'developer.android.com/reference/android/content/pm/ShortcutManager (Added in API level 25)',
+  },
+  {
+    symbol: 'android.content.pm.ShortcutInfo',
+    kind: 'class',
+    api: 25,
+    source: 'developer.android.com/reference/android/content/pm/ShortcutInfo (Added in API level 25)',
+  },
   // At or below today's minimum (24), listed so that lowering it shows what then needs a guard.
+  {
+    symbol: 'android.service.quicksettings.TileService',
+    kind: 'class',
+    api: 24,
+    source:
+      'developer.android.com/reference/android/service/quicksettings/TileService (Added in API level 24)',
+  },
+  {
+    symbol: 'android.app.WallpaperManager.getWallpaperId',
+    kind: 'method',
+    name: 'getWallpaperId',
+    api: 24,
+    source:
+      'developer.android.com/reference/android/app/WallpaperManager#getWallpaperId(int) (Added in API level 24)',
+  },
   {
     symbol: 'android.app.WallpaperManager.isSetWallpaperAllowed',
     kind: 'method',

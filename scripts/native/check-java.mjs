@@ -23,6 +23,7 @@ const CHECKS = [
   'app.quorvane.wallpapers.NativeAdPluginCheck',
   'app.quorvane.wallpapers.FlurryPluginCheck',
   'app.quorvane.wallpapers.DailyWallpaperPluginCheck',
+  'app.quorvane.wallpapers.DailyWallpaperStatusCheck',
   'app.quorvane.wallpapers.ReleaseAdIdsCheck',
   'app.quorvane.wallpapers.AndroidStandInsCheck',
 ];

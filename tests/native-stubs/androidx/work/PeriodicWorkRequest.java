@@ -3,7 +3,11 @@ package androidx.work;
 
 import java.util.concurrent.TimeUnit;
 
-/** Stand-in: a repeating request; its interval, flex and schedule override are kept for a check. */
+/**
+ * Stand-in: a repeating request; its interval, flex and schedule override are kept for a check. As
+ * in AndroidX, an interval under 15 minutes is raised to 15 minutes, and the flex is brought within
+ * 5 minutes and the interval.
+ */
 public final class PeriodicWorkRequest extends WorkRequest {
     public static final long MIN_PERIODIC_INTERVAL_MILLIS = 15 * 60 * 1000L;
     public static final long MIN_PERIODIC_FLEX_MILLIS = 5 * 60 * 1000L;
@@ -30,7 +34,7 @@ public final class PeriodicWorkRequest extends WorkRequest {
                 long repeatInterval,
                 TimeUnit repeatIntervalTimeUnit) {
             super(workerClass);
-            this.intervalMillis = repeatIntervalTimeUnit.toMillis(repeatInterval);
+            this.intervalMillis = Math.max(MIN_PERIODIC_INTERVAL_MILLIS, repeatIntervalTimeUnit.toMillis(repeatInterval));
             this.flexMillis = intervalMillis;
         }
 
@@ -41,8 +45,9 @@ public final class PeriodicWorkRequest extends WorkRequest {
                 long flexInterval,
                 TimeUnit flexIntervalTimeUnit) {
             super(workerClass);
-            this.intervalMillis = repeatIntervalTimeUnit.toMillis(repeatInterval);
-            this.flexMillis = flexIntervalTimeUnit.toMillis(flexInterval);
+            this.intervalMillis = Math.max(MIN_PERIODIC_INTERVAL_MILLIS, repeatIntervalTimeUnit.toMillis(repeatInterval));
+            this.flexMillis = Math.max(
+                    MIN_PERIODIC_FLEX_MILLIS, Math.min(intervalMillis, flexIntervalTimeUnit.toMillis(flexInterval)));
         }
 
         public Builder setNextScheduleTimeOverride(long nextScheduleTimeOverrideMillis) {

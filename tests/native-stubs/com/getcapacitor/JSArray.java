@@ -15,6 +15,17 @@ public class JSArray {
         this.values.addAll(values);
     }
 
+    /** As JSONArray's put (whose return value the app does not use): appends the value. */
+    public JSArray put(Object value) {
+        values.add(value);
+        return this;
+    }
+
+    /** Not Capacitor's: the value at that place. */
+    public Object getForCheck(int index) {
+        return values.get(index);
+    }
+
     public int length() {
         return values.size();
     }

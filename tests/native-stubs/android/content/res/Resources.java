@@ -9,4 +9,9 @@ public class Resources {
     public DisplayMetrics getDisplayMetrics() {
         return metrics;
     }
+
+    /** Not Android's resource table: a string resource reads as its id. */
+    public String getString(int id) {
+        return "@string/" + id;
+    }
 }

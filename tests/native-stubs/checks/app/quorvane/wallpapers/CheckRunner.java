@@ -28,6 +28,8 @@ final class CheckRunner {
             System.exit(1);
         }
         System.out.println("all passed");
+        // Threads a plugin under check left running (its worker) would keep the JVM alive.
+        System.exit(0);
     }
 
     static void expect(boolean condition, String what) {

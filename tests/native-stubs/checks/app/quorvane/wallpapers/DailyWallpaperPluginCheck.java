@@ -2,26 +2,20 @@ package app.quorvane.wallpapers;
 
 import static app.quorvane.wallpapers.CheckRunner.expect;
 import static app.quorvane.wallpapers.CheckRunner.expectEqual;
+import static app.quorvane.wallpapers.DailyCheckSupport.*;
 
 import android.app.WallpaperManager;
 import android.content.Context;
-import android.graphics.Bitmap;
 import androidx.work.ExistingPeriodicWorkPolicy;
 import androidx.work.PeriodicWorkRequest;
 import androidx.work.WorkManager;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
-import java.awt.image.BufferedImage;
-import java.io.File;
-import java.nio.file.Files;
-import java.nio.file.Path;
 import java.util.Arrays;
-import java.util.Calendar;
 import java.util.Collections;
 import java.util.List;
 import java.util.TimeZone;
-import javax.imageio.ImageIO;
 
 /**
  * Runs the DailyWallpaper plugin and its job on the JVM over the stand-ins: the next picture, the
@@ -30,19 +24,11 @@ import javax.imageio.ImageIO;
  */
 public final class DailyWallpaperPluginCheck {
 
-    private static final TimeZone UTC = TimeZone.getTimeZone("UTC");
     private static final TimeZone BERLIN = TimeZone.getTimeZone("Europe/Berlin");
-    private static final long HOUR = 3_600_000L;
-    private static final String GALLERY = "public/downloaded_assets/photogallery_1/";
-
-    private static Path assets;
 
     public static void main(String[] args) throws Exception {
-        assets = Files.createTempDirectory("daily-check-assets");
         // Tall pictures with a marked middle row, as the packaged ones are phone-tall.
-        for (int i = 0; i < 3; i++) {
-            writePicture(GALLERY + "file_" + i + ".png", 200, 400, i);
-        }
+        setUp(3);
         CheckRunner runner = new CheckRunner();
 
         List<String> four = Arrays.asList("a", "b", "c", "d");
@@ -103,81 +89,75 @@ public final class DailyWallpaperPluginCheck {
 
         runner.check("schedule: saved, and one daily job with a flex window, needing only a battery that is not low", () -> {
             Context context = fresh();
-            PluginCall call = schedule(context, 21, 30, 3, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
-            expect(call.isResolved(), "resolved, got " + call.error());
-            WorkManager.Enqueued work = WorkManager.instance.pending.get(DailyWallpaperWorker.WORK_NAME);
+            PluginCall call = schedule(21, 30, 3, gallery(0, 1));
+            expectResolved(call);
+            WorkManager.Work work = WorkManager.instance.open(DailyWallpaperJob.WORK_NAME);
             expect(work != null, "work enqueued under its unique name");
-            expectEqual(ExistingPeriodicWorkPolicy.UPDATE, work.policy, "policy");
-            PeriodicWorkRequest request = work.request;
+            expectEqual(ExistingPeriodicWorkPolicy.UPDATE, work.periodicPolicy, "policy");
+            PeriodicWorkRequest request = (PeriodicWorkRequest) work.request;
             expectEqual(DailyWallpaperWorker.class, request.workerClass, "worker");
             expectEqual(24 * HOUR, request.intervalMillis, "interval");
             expectEqual(HOUR, request.flexMillis, "flex");
             expect(request.constraints.requiresBatteryNotLow(), "battery not low");
-            Calendar next = Calendar.getInstance();
-            next.setTimeInMillis(request.nextScheduleTimeOverride);
-            expectEqual(21, next.get(Calendar.HOUR_OF_DAY), "next run's hour");
-            expectEqual(30, next.get(Calendar.MINUTE), "next run's minute");
-            long ahead = request.nextScheduleTimeOverride - System.currentTimeMillis();
-            expect(ahead > 0 && ahead <= 24 * HOUR, "next run within a day, got " + ahead);
+            expectEqual(at(UTC, 2026, 5, 10, 21, 30), nextRun(), "next run, today 21:30");
             DailyWallpaperStore.Schedule saved = new DailyWallpaperStore(context).schedule();
             expectEqual(3, saved.wallpaperLocation, "location");
-            expectEqual(list(GALLERY + "file_0.png", GALLERY + "file_1.png").toList(), saved.pictures, "pictures");
+            expectEqual(gallery(0, 1).toList(), saved.pictures, "pictures");
+            expectEqual("inTurn", saved.order, "order");
         });
 
         Object[][] refused = {
-            {"an hour of 24", 24, 0, 1, list(GALLERY + "file_0.png")},
-            {"a minute of 60", 8, 60, 1, list(GALLERY + "file_0.png")},
-            {"an unknown screen", 8, 0, 4, list(GALLERY + "file_0.png")},
-            {"a path out of the pictures", 8, 0, 1, list("public/downloaded_assets/../../secret.txt")},
-            {"a path elsewhere in the app", 8, 0, 1, list("public/index.html")},
-            {"an item that is not text", 8, 0, 1, new JSArray(Arrays.asList(GALLERY + "file_0.png", 7))},
-            {"no list", 8, 0, 1, null},
+            {"an hour of 24", 24, 0, 1, gallery(0), "inTurn"},
+            {"a minute of 60", 8, 60, 1, gallery(0), "inTurn"},
+            {"an unknown screen", 8, 0, 4, gallery(0), "inTurn"},
+            {"an unknown order", 8, 0, 1, gallery(0), "random"},
+            {"a path out of the pictures", 8, 0, 1, list("public/downloaded_assets/../../secret.txt"), "inTurn"},
+            {"a path elsewhere in the app", 8, 0, 1, list("public/index.html"), "inTurn"},
+            {"an item that is not text", 8, 0, 1, new JSArray(Arrays.asList(GALLERY + "file_0.png", 7)), "inTurn"},
+            {"no list", 8, 0, 1, null, "inTurn"},
         };
         for (Object[] c : refused) {
             runner.check("schedule refuses " + c[0] + ", and nothing is scheduled", () -> {
                 Context context = fresh();
-                PluginCall call = schedule(context, (Integer) c[1], (Integer) c[2], (Integer) c[3], (JSArray) c[4]);
+                PluginCall call = schedule((Integer) c[1], (Integer) c[2], (Integer) c[3], (JSArray) c[4], (String) c[5]);
                 expect(!call.isResolved() && call.error() != null, "rejected");
-                expect(WorkManager.instance.pending.isEmpty(), "no work");
+                expect(WorkManager.instance.unique.isEmpty(), "no work");
                 expect(new DailyWallpaperStore(context).schedule() == null, "nothing saved");
             });
         }
 
-        runner.check("a run sets the next picture's centre on both screens, then the next, then wraps", () -> {
+        runner.check("a run sets the next picture's centre, then the next, then wraps", () -> {
             Context context = fresh();
-            schedule(context, 8, 0, 3, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
+            schedule(8, 0, 1, gallery(0, 1));
             context.getResources().getDisplayMetrics().widthPixels = 200;
             context.getResources().getDisplayMetrics().heightPixels = 200;
-            expectEqual("success", run(context).toString(), "first run");
+            expectEqual("success", String.valueOf(runAtNext(context)), "first run");
             WallpaperManager.SetBitmap set = WallpaperManager.instance.bitmaps.get(0);
-            expectEqual(WallpaperManager.FLAG_SYSTEM | WallpaperManager.FLAG_LOCK, set.which, "both screens in one call");
+            expectEqual(WallpaperManager.FLAG_SYSTEM, set.which, "home screen");
             // A square screen: the middle 200 × 200 of the 200 × 400 picture, the marked row at its centre.
             expectEqual(200, set.bitmap.getWidth(), "width");
             expectEqual(200, set.bitmap.getHeight(), "height");
             expectEqual(0, set.bitmap.image.getRGB(10, 100) & 0xffff00, "the picture's middle row at the middle");
             expectEqual(0xf0f000, set.bitmap.image.getRGB(10, 99) & 0xffff00, "the row above it");
-            run(context);
-            run(context);
+            runAtNext(context);
+            runAtNext(context);
             expectEqual(Arrays.asList(0, 1, 0), marks(), "pictures set, in order, wrapping");
         });
 
-        runner.check("a run pins the next run to the chosen time again", () -> {
+        runner.check("a run pins the next run to the chosen time again, however late it ran", () -> {
             Context context = fresh();
-            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png"));
-            WorkManager.instance.pending.clear();
-            long now = at(TimeZone.getDefault(), 2026, 5, 10, 11, 17);
-            DailyWallpaperWorker.run(context, now, TimeZone.getDefault());
-            WorkManager.Enqueued again = WorkManager.instance.pending.get(DailyWallpaperWorker.WORK_NAME);
-            expect(again != null && again.policy == ExistingPeriodicWorkPolicy.UPDATE, "updated, not replaced");
-            expectEqual(at(TimeZone.getDefault(), 2026, 5, 11, 8, 0), again.request.nextScheduleTimeOverride, "tomorrow 08:00");
+            schedule(8, 0, 1, gallery(0));
+            WorkManager.instance.now = at(UTC, 2026, 5, 10, 11, 17);
+            expectEqual("success", String.valueOf(WorkManager.instance.run(DailyWallpaperJob.WORK_NAME, context)), "run");
+            expectEqual(at(UTC, 2026, 5, 11, 8, 0), nextRun(), "tomorrow 08:00, not 11:17");
         });
 
         runner.check("favourites changed: the job goes on after the one it set last, wherever that is now", () -> {
             Context context = fresh();
-            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
-            run(context);
-            schedule(context, 8, 0, 1, list(GALLERY + "file_2.png", GALLERY + "file_0.png", GALLERY + "file_1.png"));
-            run(context);
+            schedule(8, 0, 1, gallery(0, 1));
+            runAtNext(context);
+            schedule(8, 0, 1, gallery(2, 0, 1));
+            runAtNext(context);
             expectEqual(Arrays.asList(0, 1), marks(), "then the picture after it");
         });
 
@@ -185,51 +165,43 @@ public final class DailyWallpaperPluginCheck {
             Context context = fresh();
             writePicture("public/downloaded_assets/photogallery_2/file_9.png", 200, 400, 9);
             writePicture("public/downloaded_assets/photogallery_2/file_8.png", 200, 400, 8);
-            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
-            run(context);
-            run(context);
-            schedule(context, 8, 0, 1, list("public/downloaded_assets/photogallery_2/file_9.png",
+            schedule(8, 0, 1, gallery(0, 1));
+            runAtNext(context);
+            runAtNext(context);
+            schedule(8, 0, 1, list("public/downloaded_assets/photogallery_2/file_9.png",
                     "public/downloaded_assets/photogallery_2/file_8.png"));
-            run(context);
+            runAtNext(context);
             expectEqual(Arrays.asList(0, 1, 9), marks(), "the new source's first picture, not its second");
         });
 
-        runner.check("a picture that cannot be read fails the run and keeps the place", () -> {
-            Context context = fresh();
-            schedule(context, 8, 0, 2, list(GALLERY + "missing.png", GALLERY + "file_1.png"));
-            expectEqual("failure", run(context).toString(), "result");
-            expect(WallpaperManager.instance.bitmaps.isEmpty(), "nothing set");
-            expectEqual(-1, new DailyWallpaperStore(context).lastIndex(), "place kept");
-        });
-
-        runner.check("a phone that does not allow wallpapers: failure, nothing set, place kept", () -> {
+        runner.check("a phone that does not allow wallpapers: failure, nothing set, place kept, not retried", () -> {
             Context context = fresh();
             WallpaperManager.instance.allowed = false;
-            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png"));
-            expectEqual("failure", run(context).toString(), "result");
+            schedule(8, 0, 1, gallery(0));
+            expectEqual("failure", String.valueOf(runAtNext(context)), "result");
             expect(WallpaperManager.instance.bitmaps.isEmpty(), "nothing set");
             expectEqual(-1, new DailyWallpaperStore(context).lastIndex(), "place kept");
+            expectEqual(at(UTC, 2026, 5, 11, 8, 0), nextRun(), "next: tomorrow's run");
         });
 
         runner.check("cancel: no work, a late run sets nothing, and turning on again goes on from there", () -> {
             Context context = fresh();
-            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
-            run(context);
-            PluginCall cancel = new PluginCall(new JSObject());
-            plugin(context).cancel(cancel);
-            expect(cancel.isResolved(), "resolved");
-            expect(WorkManager.instance.pending.isEmpty(), "no work");
-            expectEqual("success", run(context).toString(), "a run already on its way");
+            schedule(8, 0, 1, gallery(0, 1));
+            runAtNext(context);
+            expectResolved(call("cancel", new JSObject()));
+            expect(WorkManager.instance.open(DailyWallpaperJob.WORK_NAME) == null, "no work");
+            expectEqual("success", String.valueOf(DailyWallpaperJob.runDaily(context, WorkManager.instance.now + DAY, UTC, 0)),
+                    "a run already on its way");
             expectEqual(1, WallpaperManager.instance.bitmaps.size(), "nothing more set");
-            schedule(context, 8, 0, 1, list(GALLERY + "file_0.png", GALLERY + "file_1.png"));
-            run(context);
+            schedule(8, 0, 1, gallery(0, 1));
+            runAtNext(context);
             expectEqual(Arrays.asList(0, 1), marks(), "the second picture next");
         });
 
         runner.check("an empty list: the run does nothing, and succeeds", () -> {
             Context context = fresh();
-            schedule(context, 8, 0, 1, new JSArray());
-            expectEqual("success", run(context).toString(), "result");
+            schedule(8, 0, 1, new JSArray());
+            expectEqual("success", String.valueOf(runAtNext(context)), "result");
             expect(WallpaperManager.instance.bitmaps.isEmpty(), "nothing set");
         });
 
@@ -238,67 +210,5 @@ public final class DailyWallpaperPluginCheck {
 
     private static DailyWallpaperRules.CropRect rect(int x, int y, int width, int height) {
         return new DailyWallpaperRules.CropRect(x, y, width, height);
-    }
-
-    private static long at(TimeZone zone, int year, int month, int day, int hour, int minute) {
-        Calendar calendar = Calendar.getInstance(zone);
-        calendar.clear();
-        calendar.set(year, month - 1, day, hour, minute, 0);
-        return calendar.getTimeInMillis();
-    }
-
-    private static JSArray list(String... pictures) {
-        return new JSArray(Arrays.asList(pictures));
-    }
-
-    private static Context fresh() {
-        WallpaperManager.instance = new WallpaperManager();
-        WorkManager.instance = new WorkManager();
-        Context context = new Context(assets.toFile());
-        context.getAssets().root = assets.toFile();
-        return context;
-    }
-
-    private static DailyWallpaperPlugin plugin(Context context) {
-        DailyWallpaperPlugin plugin = new DailyWallpaperPlugin();
-        plugin.attachForCheck(context);
-        return plugin;
-    }
-
-    private static PluginCall schedule(Context context, int hour, int minute, int location, JSArray pictures) {
-        JSObject data = new JSObject().put("hour", hour).put("minute", minute).put("wallpaperLocation", location);
-        if (pictures != null) {
-            data.put("pictures", pictures);
-        }
-        PluginCall call = new PluginCall(data);
-        plugin(context).schedule(call);
-        return call;
-    }
-
-    private static Object run(Context context) {
-        return DailyWallpaperWorker.run(context, System.currentTimeMillis(), TimeZone.getDefault());
-    }
-
-    /** Which pictures were set, in order, by the mark each carries in its blue channel. */
-    private static List<Integer> marks() {
-        Integer[] marks = new Integer[WallpaperManager.instance.bitmaps.size()];
-        for (int i = 0; i < marks.length; i++) {
-            Bitmap bitmap = WallpaperManager.instance.bitmaps.get(i).bitmap;
-            marks[i] = bitmap.image.getRGB(0, 0) & 0xff;
-        }
-        return Arrays.asList(marks);
-    }
-
-    /** A light picture with a dark middle row, every pixel's blue channel holding `mark`. */
-    private static void writePicture(String path, int width, int height, int mark) throws Exception {
-        BufferedImage image = new BufferedImage(width, height, BufferedImage.TYPE_INT_RGB);
-        for (int y = 0; y < height; y++) {
-            for (int x = 0; x < width; x++) {
-                image.setRGB(x, y, (y == height / 2 ? 0x000000 : 0xf0f000) | mark);
-            }
-        }
-        File file = assets.resolve(path).toFile();
-        Files.createDirectories(file.getParentFile().toPath());
-        ImageIO.write(image, "png", file);
     }
 }

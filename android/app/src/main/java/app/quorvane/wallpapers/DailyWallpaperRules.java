@@ -1,13 +1,18 @@
 package app.quorvane.wallpapers;
 
+import java.util.ArrayList;
 import java.util.Calendar;
+import java.util.Collections;
+import java.util.LinkedHashSet;
 import java.util.List;
+import java.util.Random;
 import java.util.TimeZone;
 
 /**
  * The daily wallpaper's own rules, kept free of Android so the JVM checks can run them: which
- * picture comes next, which part of it is cut out, and how long until the next run. The browser's
- * emulated phone applies the same rules (src/platform/dailyWallpaper/job.ts).
+ * picture comes next (in turn, or shuffled a round at a time), which part of it is cut out and at
+ * what size, and when the runs fall. The browser's emulated phone applies the same rules
+ * (src/platform/dailyWallpaper/job.ts).
  */
 final class DailyWallpaperRules {
 
@@ -123,5 +128,95 @@ final class DailyWallpaperRules {
             next.add(Calendar.DAY_OF_MONTH, 1);
         }
         return next.getTimeInMillis() - now;
+    }
+
+    /**
+     * The latest {@code hour}:{@code minute} at or before {@code now} on the clock of {@code zone}:
+     * the run a job starting at {@code now} stands for, however late the phone let it start.
+     */
+    static long previousRun(long now, TimeZone zone, int hour, int minute) {
+        Calendar run = Calendar.getInstance(zone);
+        run.setTimeInMillis(now);
+        run.set(Calendar.HOUR_OF_DAY, hour);
+        run.set(Calendar.MINUTE, minute);
+        run.set(Calendar.SECOND, 0);
+        run.set(Calendar.MILLISECOND, 0);
+        if (run.getTimeInMillis() > now) {
+            run.add(Calendar.DAY_OF_MONTH, -1);
+        }
+        return run.getTimeInMillis();
+    }
+
+    /** A shuffled round: every picture once, in this order, and how many of it were shown. */
+    static final class Round {
+        final List<String> order;
+        final int place;
+
+        Round(List<String> order, int place) {
+            this.order = Collections.unmodifiableList(new ArrayList<>(order));
+            this.place = place;
+        }
+
+        String next() {
+            return order.get(place);
+        }
+    }
+
+    /**
+     * The round to take the next shuffled picture from: the stored one, less the pictures that
+     * left the list, with the newly added ones shuffled into its unseen part (so they come this
+     * round); a new shuffle when it is used up or shares no picture with the list (another source).
+     * A new round does not begin with the picture that ended the last one. Null for an empty list.
+     */
+    static Round round(List<String> pictures, List<String> stored, int place, String lastPicture, Random random) {
+        if (pictures.isEmpty()) {
+            return null;
+        }
+        List<String> seen = new ArrayList<>();
+        List<String> unseen = new ArrayList<>();
+        boolean shares = false;
+        for (int i = 0; i < stored.size(); i++) {
+            String picture = stored.get(i);
+            if (!pictures.contains(picture) || seen.contains(picture) || unseen.contains(picture)) {
+                continue;
+            }
+            shares = true;
+            (i < place ? seen : unseen).add(picture);
+        }
+        if (shares) {
+            for (String picture : pictures) {
+                if (!seen.contains(picture) && !unseen.contains(picture)) {
+                    unseen.add(random.nextInt(unseen.size() + 1), picture);
+                }
+            }
+        }
+        if (!shares || unseen.isEmpty()) {
+            List<String> order = new ArrayList<>(new LinkedHashSet<>(pictures));
+            Collections.shuffle(order, random);
+            if (order.size() > 1 && order.get(0).equals(lastPicture)) {
+                Collections.swap(order, 0, 1 + random.nextInt(order.size() - 1));
+            }
+            return new Round(order, 0);
+        }
+        List<String> order = new ArrayList<>(seen);
+        order.addAll(unseen);
+        return new Round(order, seen.size());
+    }
+
+    /**
+     * The size to cut the picture for, as {shorter side, longer side}: the largest of the phone's
+     * displays (a foldable's inner one, a tablet's), held upright, whichever is in use as the job
+     * runs. {0, 0} when none is known.
+     */
+    static int[] largestScreen(List<int[]> sizes) {
+        int[] best = {0, 0};
+        for (int[] size : sizes) {
+            int shorter = Math.min(size[0], size[1]);
+            int longer = Math.max(size[0], size[1]);
+            if ((long) shorter * longer > (long) best[0] * best[1]) {
+                best = new int[] {shorter, longer};
+            }
+        }
+        return best;
     }
 }
