@@ -61,11 +61,18 @@ const homeWallpaper = (page: Page) =>
 const historyTitles = async (page: Page) =>
   (await history(page).locator('.daily-row-title').allTextContents()).map((t) => t.trim());
 
+/** A change is no longer under way: the page takes taps again. */
+const notWorking = (page: Page) =>
+  expect(page.getByRole('region', { name: 'What the phone did and will do' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+
 /** Taps "Change now" and waits for its answer. */
 async function changeOnce(page: Page, rows: number) {
   await changeNow(page).click();
   await expect(history(page)).toHaveCount(rows);
-  await expect(changeNow(page)).toBeEnabled();
+  await notWorking(page);
 }
 
 /** Stores favourites before the app starts, as a restart would find them. */
@@ -89,6 +96,7 @@ test('"Change now" sets the next picture, the history grows newest first, and "S
   await changeNow(page).dblclick();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
   await expect(history(page)).toHaveCount(1);
+  await notWorking(page);
   await expect(lastLine(page)).toHaveText(/^Last change: today at .+, Imagee \(86\) on the home screen$/);
   const first = await homeWallpaper(page);
   expect(first).not.toBeNull();
@@ -146,7 +154,7 @@ test('a wallpaper service that refuses: the snack bar and "Last change failed:" 
     /^Last change failed: today at .+, the wallpaper service refused Imagee \(86\)$/,
   );
   await expect(history(page)).toHaveCount(0);
-  await expect(changeNow(page)).toBeEnabled();
+  await notWorking(page);
 });
 
 test.describe('on the phone’s clock', () => {

@@ -49,8 +49,8 @@ export function dailyStatus(settings: DailySettings, source: string, noPictures 
 }
 
 /** The snack bar after "Change now" or "Set again": the viewer's own words. */
-function setMessage(outcome: SetOutcome): { message: string; tone: SnackBarTone } {
-  if (outcome.ok) return { message: 'Wallpaper set', tone: 'primary' };
+function setMessage(outcome: Exclude<SetOutcome, { kind: 'busy' }>): { message: string; tone: SnackBarTone } {
+  if (outcome.kind === 'set') return { message: 'Wallpaper set', tone: 'primary' };
   const unreadable = outcome.reason === 'unreadable' || outcome.reason === 'missing';
   return {
     message: unreadable ? 'An error has occurred while trying to set wallpaper.' : 'There was an error.',
@@ -118,7 +118,7 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
   const set = (run: () => Promise<SetOutcome>) =>
     void run().then((outcome) => {
       // A second tap while the first works answers nothing of its own.
-      if (!outcome.ok && outcome.reason === null && outcome.message === 'busy') return;
+      if (outcome.kind === 'busy') return;
       const { message, tone } = setMessage(outcome);
       void snack(message, tone);
     });
@@ -160,7 +160,11 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
         ) : null}
 
         {phone ? (
-          <section className="daily-row daily-phone" aria-label="What the phone did and will do">
+          <section
+            className="daily-row daily-phone"
+            aria-label="What the phone did and will do"
+            aria-busy={work !== null}
+          >
             <p className="daily-line" role="status">
               {lastChangeText(config, phone.last, now)}
             </p>
@@ -169,8 +173,9 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
               <div className="daily-actions">
                 <Button
                   fill="outline"
-                  // One change at a time: a second tap waits for the first.
-                  disabled={work !== null || noFavourites}
+                  // One change at a time: a tap while one works is ignored. Not disabled meanwhile,
+                  // which would take the keyboard's focus away from it.
+                  disabled={noFavourites}
                   onClick={() => set(() => daily.changeNow())}
                 >
                   Change now
@@ -270,7 +275,7 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
             <h2 className="daily-history-title" id={`${id}-history`}>
               History
             </h2>
-            <ol className="daily-history-list">
+            <ol className="daily-history-list" aria-busy={work !== null}>
               {phone.history.map((entry, index) => {
                 const title = pictureTitle(config, entry.picture);
                 const when = whenText(entry.at, now);
@@ -283,7 +288,6 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
                     <Button
                       fill="clear"
                       label={`Set again: ${title}, ${when}`}
-                      disabled={work !== null}
                       onClick={() => set(() => daily.setAgain(entry.picture))}
                     >
                       Set again

@@ -176,11 +176,11 @@ describe('the daily wallpaper settings', () => {
     service.gate = gate.promise;
     const tap = daily.changeNow();
     await vi.waitFor(() => expect(daily.state).toMatchObject({ work: { kind: 'changeNow' } }));
-    await expect(daily.changeNow()).resolves.toMatchObject({ ok: false, message: 'busy' });
+    await expect(daily.changeNow()).resolves.toEqual({ kind: 'busy' });
     gate.resolve();
     service.gate = null;
     await expect(tap).resolves.toEqual({
-      ok: true,
+      kind: 'set',
       set: { picture: `public/downloaded_assets/${first}`, screens: 1 },
     });
     expect(told(service).filter((c) => c.method === 'changeNow')).toHaveLength(1);
@@ -191,7 +191,7 @@ describe('the daily wallpaper settings', () => {
       ...service.phone,
       last: { at: 1, picture: 'p', screens: 0, ok: false, reason: 'refused' },
     };
-    await expect(daily.changeNow()).resolves.toMatchObject({ ok: false, reason: 'refused' });
+    await expect(daily.changeNow()).resolves.toMatchObject({ kind: 'failed', reason: 'refused' });
   });
 
   it('hands every change of the favourites to the phone while it shows them, and only then', async () => {

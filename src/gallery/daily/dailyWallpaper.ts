@@ -41,10 +41,11 @@ export type DailyState =
 
 export type SaveOutcome = 'saved' | 'failed';
 
-/** How a "Change now" or a "Set again" went. */
+/** How a "Change now" or a "Set again" went; `busy` when one was already under way. */
 export type SetOutcome =
-  | { readonly ok: true; readonly set: DailySet }
-  | { readonly ok: false; readonly reason: DailyFailureReason | null; readonly message: string };
+  | { readonly kind: 'set'; readonly set: DailySet }
+  | { readonly kind: 'failed'; readonly reason: DailyFailureReason | null; readonly message: string }
+  | { readonly kind: 'busy' };
 
 export interface DailyWallpaperDeps {
   readonly config: AppConfig;
@@ -211,21 +212,23 @@ export class DailyWallpaperController extends StateHolder<DailyState> {
   async #set(work: DailyWork, call: () => Promise<DailySet>): Promise<SetOutcome> {
     await this.start();
     // One at a time: a second tap while one works is not another change.
-    if (this.#work) return { ok: false, reason: null, message: 'busy' };
+    if (this.#work) return { kind: 'busy' };
     this.#work = work;
     this.#show();
     try {
       return await this.#enqueue(async () => {
         let outcome: SetOutcome;
         try {
-          outcome = { ok: true, set: await call() };
+          outcome = { kind: 'set', set: await call() };
         } catch (error) {
           this.#deps.logger.log(`Daily wallpaper not set: ${errorText(error)}`);
-          outcome = { ok: false, reason: null, message: errorText(error) };
+          outcome = { kind: 'failed', reason: null, message: errorText(error) };
         }
         await this.#readPhone();
+        // Why, in the phone's own terms, as it recorded the failure.
         const last = this.#phone?.last;
-        if (!outcome.ok && last && !last.ok) outcome = { ...outcome, reason: last.reason ?? null };
+        if (outcome.kind === 'failed' && last && !last.ok)
+          outcome = { ...outcome, reason: last.reason ?? null };
         return outcome;
       }, false);
     } finally {
