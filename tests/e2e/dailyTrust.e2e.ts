@@ -61,6 +61,12 @@ const homeWallpaper = (page: Page) =>
 const historyTitles = async (page: Page) =>
   (await history(page).locator('.daily-row-title').allTextContents()).map((t) => t.trim());
 
+/** Every picture set, newest first: the one the "Last change:" line names, then the History's. */
+const changes = async (page: Page) => {
+  const last = /, (Imagee \(\d+\)) on /.exec((await lastLine(page).textContent()) ?? '')?.[1];
+  return [...(last ? [last] : []), ...(await historyTitles(page))];
+};
+
 /** A change is no longer under way: the page takes taps again. */
 const notWorking = (page: Page) =>
   expect(page.getByRole('region', { name: 'What the phone did and will do' })).toHaveAttribute(
@@ -68,10 +74,10 @@ const notWorking = (page: Page) =>
     'false',
   );
 
-/** Taps "Change now" and waits for its answer. */
-async function changeOnce(page: Page, rows: number) {
+/** Taps "Change now" and waits until the phone has made its change number `count`. */
+async function changeOnce(page: Page, count: number) {
   await changeNow(page).click();
-  await expect(history(page)).toHaveCount(rows);
+  await expect.poll(async () => (await recorded(page))?.history?.length).toBe(count);
   await notWorking(page);
 }
 
@@ -95,30 +101,34 @@ test('"Change now" sets the next picture, the history grows newest first, and "S
   // Two quick taps are one change.
   await changeNow(page).dblclick();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
-  await expect(history(page)).toHaveCount(1);
-  await notWorking(page);
   await expect(lastLine(page)).toHaveText(/^Last change: today at .+, Imagee \(86\) on the home screen$/);
+  await notWorking(page);
+  expect((await recorded(page)).history).toHaveLength(1);
+  // The change the line tells of is not repeated below it.
+  await expect(history(page)).toHaveCount(0);
   const first = await homeWallpaper(page);
   expect(first).not.toBeNull();
 
   await changeOnce(page, 2);
-  expect(await historyTitles(page)).toEqual(['Imagee (85)', 'Imagee (86)']);
+  await expect(lastLine(page)).toHaveText(/Imagee \(85\) on the home screen$/);
+  expect(await historyTitles(page)).toEqual(['Imagee (86)']);
   const second = await homeWallpaper(page);
   expect(second).not.toBe(first);
   // The next run keeps its time.
   await expect(nextLine(page)).toHaveText(next!);
 
-  // The way back: the earlier picture, set again, is the wallpaper once more.
-  await setAgain(page).nth(1).click();
-  await expect(history(page)).toHaveCount(3);
-  expect(await historyTitles(page)).toEqual(['Imagee (86)', 'Imagee (85)', 'Imagee (86)']);
-  expect(await homeWallpaper(page)).toBe(first);
+  // The way back: the first row's picture, set again, is the wallpaper once more.
+  await setAgain(page).first().click();
   await expect(lastLine(page)).toHaveText(/Imagee \(86\) on the home screen$/);
+  await expect(history(page)).toHaveCount(2);
+  expect(await changes(page)).toEqual(['Imagee (86)', 'Imagee (85)', 'Imagee (86)']);
+  expect(await homeWallpaper(page)).toBe(first);
 
   // What the phone keeps is what the page shows after a restart.
   await page.reload();
   await openDaily(page);
-  expect(await historyTitles(page)).toEqual(['Imagee (86)', 'Imagee (85)', 'Imagee (86)']);
+  await expect(history(page)).toHaveCount(2);
+  expect(await changes(page)).toEqual(['Imagee (86)', 'Imagee (85)', 'Imagee (86)']);
 });
 
 test('"Shuffle" shows each picture once a round, not in the list\'s order', async ({ page }) => {
@@ -134,9 +144,10 @@ test('"Shuffle" shows each picture once a round, not in the list\'s order', asyn
   await page.getByRole('radio', { name: 'Shuffle' }).check();
   await turnOn(page, 'Favourites');
   await expect.poll(async () => (await recorded(page))?.schedule?.order).toBe('shuffle');
-  for (let rows = 1; rows <= 6; rows++) await changeOnce(page, rows);
+  for (let count = 1; count <= 6; count++) await changeOnce(page, count);
 
-  const shown = (await historyTitles(page)).reverse();
+  await expect(history(page)).toHaveCount(5);
+  const shown = (await changes(page)).reverse();
   const titles = PICTURES.map((p) => p.title).sort();
   expect([...shown.slice(0, 3)].sort()).toEqual(titles);
   expect([...shown.slice(3, 6)].sort()).toEqual(titles);
@@ -201,7 +212,6 @@ test.describe('on the phone’s clock', () => {
     await page.clock.runFor(60_000);
     await expect(lastLine(page)).toHaveText('Last change: today at 8:00 AM, Imagee (86) on the home screen');
     await expect(nextLine(page)).toHaveText('Next change: tomorrow at 8:00 AM');
-    expect(await historyTitles(page)).toEqual(['Imagee (86)']);
   });
 
   test('settings that say on with no job on the phone (a restore) are handed to it again', async ({
@@ -292,6 +302,8 @@ test('a phone that may hold the job back says so, and opens its battery settings
 
   // The whole page, with its history, for a screen reader.
   await changeOnce(page, 1);
+  await changeOnce(page, 2);
+  await expect(setAgain(page)).toHaveCount(1);
   expect(await seriousFindings(page)).toEqual([]);
 });
 

@@ -125,6 +125,14 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
   const source = sourceTitle(config, settings.source);
   const noFavourites = settings.source === FAVOURITES_SOURCE && favouriteCount === 0;
   const now = Date.now();
+  // The change the "Last change:" line tells of is not repeated: the first row is the picture
+  // before it, so its "Set again" is the way back.
+  const history = phone?.history ?? [];
+  const last = phone?.last;
+  const earlier =
+    last?.ok && history[0]?.at === last.at && history[0]?.picture === last.picture
+      ? history.slice(1)
+      : history;
 
   return (
     <div className="daily-scroll" style={{ colorScheme: theme.colors.brightness }}>
@@ -270,13 +278,13 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
           goes on when the app is closed.
         </p>
 
-        {phone && phone.history.length > 0 ? (
+        {earlier.length > 0 ? (
           <section className="daily-history" aria-labelledby={`${id}-history`}>
             <h2 className="daily-history-title" id={`${id}-history`}>
               History
             </h2>
             <ol className="daily-history-list" aria-busy={work !== null}>
-              {phone.history.map((entry, index) => {
+              {earlier.map((entry, index) => {
                 const title = pictureTitle(config, entry.picture);
                 const when = whenText(entry.at, now);
                 return (
