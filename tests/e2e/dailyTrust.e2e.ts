@@ -198,6 +198,9 @@ test.describe('on the phone’s clock', () => {
 
     await openDaily(page);
     await expect(nextLine(page)).toHaveText('Next change: today at 8:00 AM, as soon as the phone allows');
+    await expect(lastLine(page)).toHaveText(
+      'Last change failed: today at 8:00 AM, the phone postponed it to save battery',
+    );
     expect((await recorded(page)).nextRunAt).toBe(at(8));
   });
 

@@ -243,37 +243,57 @@ describe('the emulated daily job', () => {
     expect(refusing.record().lastIndex).toBe(-1);
   });
 
-  it('tries a run that may pass again within the day, a few times, and passes over a missing picture', async () => {
+  it('tries a run that may pass again within the day, a few times, then waits for the next day', async () => {
     const refusing = world(async () => 0);
     await refusing.daily.schedule(schedule);
     refusing.clock.now = at(8);
     const due: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await expect(refusing.daily.runIfDue()).resolves.toMatchObject({ kind: 'failed' });
       const next = refusing.record().nextRunAt!;
       due.push(next);
       refusing.clock.now = next;
     }
-    expect(due).toEqual([at(8, 15), at(9, 15), at(8, 0, 5)]);
+    expect(due).toEqual([at(8, 15), at(8, 45), at(9, 45), at(8, 0, 5)]);
     // The place stays: the same picture is tried again.
     expect(refusing.record().lastIndex).toBe(-1);
+  });
 
-    const broken = world(undefined, { ...fakeAssets(), load: async () => new Uint8Array() });
-    await broken.daily.schedule(schedule);
-    await broken.daily.runNow();
-    expect(await broken.daily.status()).toMatchObject({ last: { ok: false, reason: 'unreadable' } });
-    expect(broken.record().lastIndex).toBe(-1);
-
-    const missing = world(undefined, {
+  it('passes over pictures that are gone or are no pictures, a few at most, to the next one', async () => {
+    const three = { ...schedule, pictures: [...schedule.pictures, 'public/downloaded_assets/g/3.jpg'] };
+    const assets = {
       ...fakeAssets(),
-      load: async (path) => {
-        throw new Error(`No such asset: ${path}`);
+      load: async (path: string) => {
+        if (path.endsWith('1.jpg')) throw new Error(`No such asset: ${path}`);
+        // Not a picture: nothing the crop can decode.
+        return path.endsWith('2.jpg') ? new Uint8Array() : new TextEncoder().encode(path);
       },
+    };
+    const { daily, record } = world(undefined, assets);
+    await daily.schedule(three);
+    await expect(daily.changeNow()).resolves.toMatchObject({ picture: three.pictures[2] });
+    expect(record()).toMatchObject({ lastIndex: 2, history: [{ picture: three.pictures[2] }] });
+
+    const none = world(undefined, assets);
+    await none.daily.schedule({ ...schedule });
+    await expect(none.daily.runNow()).resolves.toMatchObject({ kind: 'failed' });
+    // Not tried again today: the next picture waits for tomorrow's run.
+    expect(none.record()).toMatchObject({ lastIndex: 1, nextRunAt: at(8), last: { reason: 'unreadable' } });
+  });
+
+  it('tells of a run well past its time that the phone has not made as postponed', async () => {
+    const { daily, clock } = world();
+    await daily.schedule(schedule);
+    clock.now = at(8, 30);
+    expect((await daily.status()).last).toBeNull();
+    clock.now = at(9);
+    expect(await daily.status()).toMatchObject({
+      nextRunAt: at(8),
+      last: { at: at(8), picture: schedule.pictures[0], ok: false, reason: 'postponed' },
     });
-    await missing.daily.schedule(schedule);
-    await expect(missing.daily.runNow()).resolves.toMatchObject({ kind: 'failed' });
-    expect(missing.wallpaper.calls).toEqual([]);
-    expect(missing.record()).toMatchObject({ lastIndex: 0, nextRunAt: at(8), last: { reason: 'missing' } });
+    // Once it has run, the run is what the status tells.
+    await daily.runIfDue();
+    expect((await daily.status()).last).toMatchObject({ ok: true, at: at(9) });
   });
 
   it.each(['{', '[1,2]', 'null', '{"schedule":{"hour":"8"},"lastIndex":"x","history":[{"at":"x"}]}'])(

@@ -111,8 +111,8 @@ export function nextDailyTime(hour: number, minute: number, after: number): numb
   return at.getTime();
 }
 
-/** How long a run that failed for a passing reason waits before its next try; three tries at most. */
-export const RETRY_DELAYS_MS: readonly number[] = Object.freeze([15 * 60_000, 60 * 60_000]);
+/** How long a run that failed for a reason that can pass waits before each of its next tries. */
+export const RETRY_DELAYS_MS: readonly number[] = Object.freeze([15, 30, 60].map((m) => m * 60_000));
 
 /** How many changes the history keeps. */
 export const HISTORY_LIMIT = 30;

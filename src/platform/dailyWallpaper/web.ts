@@ -29,6 +29,10 @@ import type {
 /** Where the emulated phone keeps its job, as the phone keeps it in its own storage. */
 export const EMULATED_DAILY_KEY = 'quorvaneEmulator.dailyWallpaper';
 const PACKAGED_PREFIX = 'public/';
+/** How many pictures at fault one change passes over before it gives up. */
+const MAX_SKIPS = 5;
+/** How long past its time a run that has not happened counts as held back by the phone. */
+export const POSTPONED_AFTER_MS = 30 * 60_000;
 const FILE_NAME = 'daily_wallpaper.png';
 
 /** What the emulated phone remembers of its job. */
@@ -161,10 +165,16 @@ export function parseRecord(text: string | null): EmulatedDailyRecord {
   }
 }
 
-/** Why setting a picture failed, in the job's own terms. */
+/**
+ * Why setting a picture failed, in the job's own terms: whether trying again later may help
+ * (`passing`), and whether the picture itself is at fault (missing, not a picture), when the next
+ * one may do.
+ */
 class SetFailure extends Error {
   constructor(
     readonly reason: DailyFailureReason,
+    readonly passing: boolean,
+    readonly pictureFault: boolean,
     message: string,
   ) {
     super(message);
@@ -201,7 +211,9 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
     try {
       bytes = await deps.assets.load(asset);
     } catch (error) {
-      throw new SetFailure(isNetworkError(error) ? 'unreadable' : 'missing', String(error));
+      throw isNetworkError(error)
+        ? new SetFailure('unreadable', true, false, String(error))
+        : new SetFailure('missing', false, true, String(error));
     }
     const screen = deps.screen();
     let cropped: Uint8Array;
@@ -210,7 +222,7 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
         centreCrop(width, height, screen.width, screen.height),
       );
     } catch (error) {
-      throw new SetFailure('unreadable', String(error));
+      throw new SetFailure('unreadable', false, true, String(error));
     }
     const filePath = await deps.files.write(FILE_NAME, cropped);
     let changed = 0;
@@ -225,7 +237,7 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
         refusal = String(error);
       }
     }
-    if (changed === 0) throw new SetFailure('refused', refusal);
+    if (changed === 0) throw new SetFailure('refused', true, false, refusal);
     return changed;
   }
 
@@ -238,8 +250,8 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
   });
 
   /**
-   * Sets the next picture of `record`; answers the record after it and how it went. A picture that
-   * is gone is passed over, so the next try takes the one after it.
+   * Sets the next picture of `record`; answers the record after it and how it went. A picture at
+   * fault (gone, or not a picture) is passed over for the one after it, a few at most.
    */
   async function step(record: EmulatedDailyRecord): Promise<{
     record: EmulatedDailyRecord;
@@ -247,30 +259,33 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
     failure: unknown;
   }> {
     const schedule = record.schedule!;
-    const pick = pickNext(schedule.pictures, record, schedule.order, random);
-    if (!pick) return { record, set: null, failure: new Error('There are no pictures to set') };
-    const moved = { lastPicture: pick.picture, lastIndex: pick.index, round: pick.round };
-    try {
-      const screens = await setPicture(pick.picture, schedule.wallpaperLocation);
-      const done: DailyChange = { at: now(), picture: pick.picture, screens };
-      return {
-        record: {
-          ...record,
-          ...moved,
-          last: { ...done, ok: true },
-          history: [done, ...record.history].slice(0, HISTORY_LIMIT),
-        },
-        set: { picture: pick.picture, screens, index: pick.index },
-        failure: null,
-      };
-    } catch (error) {
-      const gone = error instanceof SetFailure && error.reason === 'missing';
-      return {
-        record: { ...record, ...(gone ? moved : {}), last: failedLast(pick.picture, error) },
-        set: null,
-        failure: error,
-      };
+    let current = record;
+    let failure: unknown = new Error('There are no pictures to set');
+    for (let i = 0; i < Math.min(MAX_SKIPS, schedule.pictures.length); i++) {
+      const pick = pickNext(schedule.pictures, current, schedule.order, random);
+      if (!pick) break;
+      const moved = { lastPicture: pick.picture, lastIndex: pick.index, round: pick.round };
+      try {
+        const screens = await setPicture(pick.picture, schedule.wallpaperLocation);
+        const done: DailyChange = { at: now(), picture: pick.picture, screens };
+        return {
+          record: {
+            ...current,
+            ...moved,
+            last: { ...done, ok: true },
+            history: [done, ...current.history].slice(0, HISTORY_LIMIT),
+          },
+          set: { picture: pick.picture, screens, index: pick.index },
+          failure: null,
+        };
+      } catch (error) {
+        failure = error;
+        const pictureFault = error instanceof SetFailure && error.pictureFault;
+        current = { ...current, ...(pictureFault ? moved : {}), last: failedLast(pick.picture, error) };
+        if (!pictureFault) break;
+      }
     }
+    return { record: current, set: null, failure };
   }
 
   /** One run of the job, then the next one pinned as the scheduler would. */
@@ -282,8 +297,7 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
       return { kind: 'idle' };
     }
     const outcome = await step(record);
-    const passing =
-      outcome.failure instanceof SetFailure && outcome.failure.reason !== 'missing' && outcome.set === null;
+    const passing = outcome.failure instanceof SetFailure && outcome.failure.passing;
     const retry = passing ? RETRY_DELAYS_MS[record.tries] : undefined;
     await write({
       ...outcome.record,
@@ -334,10 +348,24 @@ export function emulatedDailyWallpaper(deps: EmulatedDailyDeps): EmulatedDailyWa
       }),
     async status() {
       const record = await read();
+      const { schedule, nextRunAt, last } = record;
+      // Well past its time and not run: the phone is holding the job back.
+      const postponed =
+        schedule !== null &&
+        nextRunAt !== null &&
+        record.tries === 0 &&
+        now() - nextRunAt > POSTPONED_AFTER_MS &&
+        (last === null || last.at < nextRunAt);
+      const upcoming =
+        postponed && schedule.order === 'inTurn'
+          ? pickNext(schedule.pictures, record, 'inTurn', random)
+          : null;
       return {
-        enabled: record.schedule !== null,
-        nextRunAt: record.nextRunAt,
-        last: record.last,
+        enabled: schedule !== null,
+        nextRunAt,
+        last: postponed
+          ? { at: nextRunAt, picture: upcoming?.picture ?? '', screens: 0, ok: false, reason: 'postponed' }
+          : last,
         history: record.history,
         batteryOptimized: deps.batteryOptimized ?? false,
       };
