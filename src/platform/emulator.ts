@@ -22,8 +22,13 @@ export interface EmulatedDevice {
   readonly consentStatus: string;
   readonly consentForm: 'true' | 'false' | 'error';
   readonly tracking: number;
-  /** `now` runs the daily wallpaper job once as the app starts. */
-  readonly dailyRun: 'off' | 'now';
+  /**
+   * The daily wallpaper job: `due` runs it when its time comes (a missed run as the app starts),
+   * `now` also once as the app starts, `held` never (a phone holding it back to save battery).
+   */
+  readonly dailyRun: 'due' | 'now' | 'held';
+  /** Whether the phone's battery optimisation is on for the app (`?batteryOptimized=1`). */
+  readonly batteryOptimized: boolean;
 }
 
 export const defaultEmulatedDevice: EmulatedDevice = Object.freeze({
@@ -37,7 +42,8 @@ export const defaultEmulatedDevice: EmulatedDevice = Object.freeze({
   consentStatus: 'NOT_REQUIRED',
   consentForm: 'true',
   tracking: 3,
-  dailyRun: 'off',
+  dailyRun: 'due',
+  batteryOptimized: false,
 });
 
 function oneOf<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
@@ -74,6 +80,9 @@ export function readEmulatedDevice(search: string): EmulatedDevice {
     consentStatus: q.get('consentStatus') ?? d.consentStatus,
     consentForm: oneOf(q.get('consentForm'), ['true', 'false', 'error'], d.consentForm),
     tracking: integer(q.get('tracking'), d.tracking) ?? d.tracking,
-    dailyRun: oneOf(q.get('dailyRun'), ['off', 'now'], d.dailyRun),
+    dailyRun: oneOf(q.get('dailyRun'), ['due', 'now', 'held'], d.dailyRun),
+    batteryOptimized: q.has('batteryOptimized')
+      ? ['1', 'true', ''].includes(q.get('batteryOptimized')!)
+      : d.batteryOptimized,
   });
 }

@@ -266,6 +266,8 @@ test('no serious accessibility finding on Favourites, its viewer or the crop pre
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
   await page.getByRole('button', { name: 'Imagee (80)' }).click();
   const heart = page.getByRole('button', { name: 'Favourite', exact: true });
+  // The viewer's own Back, not the grid's, once the viewer is open.
+  await expect(heart).toBeVisible();
   // By keyboard, as a person moves focus: a ring shows where it is.
   const tabTo = async (control: Locator) => {
     for (let i = 0; i < 8 && !(await control.evaluate((el) => el.matches(':focus, :focus-within'))); i++) {

@@ -30,7 +30,7 @@ describe('the daily wallpaper page', () => {
     gate.resolve();
     await waitFor(() => expect(toggle).toBeEnabled());
     expect(toggle).toBeChecked();
-    expect(service.calls.map((c) => c.method)).toEqual(['schedule']);
+    expect(service.calls.map((c) => c.method).filter((m) => m !== 'status')).toEqual(['schedule']);
   });
 
   it('says so when the phone cannot schedule the change, and stays off', async () => {

@@ -2,7 +2,8 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import type { DailyWallpaperDescriptor } from '../../core/config/types';
 import { useHolderState } from '../../core/stateHolder';
 import { useServices } from '../../app/services';
-import { prefetchSnackBar, showSnackBar } from '../../ui/snackBar';
+import { Button } from '../../ui/Button';
+import { prefetchSnackBar, showSnackBar, type SnackBarTone } from '../../ui/snackBar';
 import { Spinner } from '../../ui/Spinner';
 import { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import {
@@ -13,12 +14,22 @@ import {
   sourceTitle,
   timeText,
 } from './dailySettings';
+import type { SetOutcome } from './dailyWallpaper';
+import { lastChangeText, nextChangeText, pictureTitle, whenText } from './dailyText';
 import './daily.css';
 
 export const SWITCH_LABEL = 'Change the wallpaper every day';
 export const SAVE_FAILED = 'The daily wallpaper could not be saved.';
+export const BATTERY_NOTE = 'Your phone may delay the daily change to save battery.';
+/** How long the page waits past a due run before it reads the phone's status again. */
+const STATUS_POLL_MS = 30_000;
 
 // The same words as the "Set wallpaper" dialog.
+const orders = [
+  { order: 'inTurn', label: 'In turn' },
+  { order: 'shuffle', label: 'Shuffle' },
+] as const;
+
 const screens = [
   { location: WallpaperLocation.homeScreen, label: 'Home screen', phrase: 'the home screen' },
   { location: WallpaperLocation.lockScreen, label: 'Lock screen', phrase: 'the lock screen' },
@@ -30,20 +41,50 @@ const clockTime = ({ hour, minute }: DailySettings): string =>
   new Date(2000, 0, 1, hour, minute).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 
 /** What the switch's row says under its label. */
-export function dailyStatus(settings: DailySettings, source: string): string {
+export function dailyStatus(settings: DailySettings, source: string, noPictures = false): string {
   if (!settings.enabled) return 'Off';
+  if (noPictures) return 'On, but there are no favourites yet: nothing changes until there are.';
   const screen = screens.find((s) => s.location === settings.location)?.phrase ?? '';
   return `Every day at about ${clockTime(settings)}, the next picture of ${source} on ${screen}.`;
 }
 
-/** The daily wallpaper's settings: on or off, which pictures, which screen, what time. */
+/** The snack bar after "Change now" or "Set again": the viewer's own words. */
+function setMessage(outcome: Exclude<SetOutcome, { kind: 'busy' }>): { message: string; tone: SnackBarTone } {
+  if (outcome.kind === 'set') return { message: 'Wallpaper set', tone: 'primary' };
+  const unreadable = outcome.reason === 'unreadable' || outcome.reason === 'missing';
+  return {
+    message: unreadable ? 'An error has occurred while trying to set wallpaper.' : 'There was an error.',
+    tone: 'error',
+  };
+}
+
+/**
+ * The daily wallpaper's settings (on or off, which pictures, which screen, in which order, what
+ * time) and what the phone's job did and will do: the last change, the next, a change now, and
+ * the history, from which a picture can be set again.
+ */
 export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
   const { config, daily, favourites, platform, logger } = useServices();
   const id = useId();
-  useEffect(() => void daily.start(), [daily]);
-  // A failed save answers with a snack bar.
+  // What the phone did while the page was not shown, and what another tab changed.
+  useEffect(() => void daily.refresh(), [daily]);
+  useEffect(
+    () => platform.lifecycle.onChange((change) => change === 'resumed' && void daily.refresh()),
+    [daily, platform.lifecycle],
+  );
+  // Saves and changes answer with a snack bar.
   useEffect(() => prefetchSnackBar(), []);
   const state = useHolderState(daily);
+  const phone = state.kind === 'ready' ? state.phone : null;
+  const enabled = state.kind === 'ready' && state.settings.enabled;
+  // At the next run's time (and while it is due but not run), the phone is asked again.
+  const nextRunAt = enabled ? (phone?.nextRunAt ?? null) : null;
+  useEffect(() => {
+    if (nextRunAt === null) return;
+    const wait = Math.max(nextRunAt - Date.now(), 0) + STATUS_POLL_MS;
+    const timer = setTimeout(() => void daily.refresh(), Math.min(wait, 2 ** 31 - 1));
+    return () => clearTimeout(timer);
+  }, [daily, nextRunAt, phone]);
   const favouriteCount = useSyncExternalStore(
     (onChange) => favourites.subscribe(onChange),
     () => favourites.current.length,
@@ -64,21 +105,37 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
     );
   }
 
-  const { settings, saving } = state;
+  const { settings, saving, work } = state;
   const theme = descriptor.theme ?? config.theme;
+  const snack = (message: string, tone: SnackBarTone) =>
+    showSnackBar({ message, durationMs: 4000, tone, theme }).catch((error: unknown) =>
+      logger.log(`Could not show the snack bar: ${String(error)}`),
+    );
   const change = (patch: Partial<DailySettings>) =>
     void daily.update(patch).then((outcome) => {
-      if (outcome === 'failed') {
-        showSnackBar({ message: SAVE_FAILED, durationMs: 4000, tone: 'error', theme }).catch(
-          (error: unknown) => logger.log(`Could not show the snack bar: ${String(error)}`),
-        );
-      }
+      if (outcome === 'failed') void snack(SAVE_FAILED, 'error');
+    });
+  const set = (run: () => Promise<SetOutcome>) =>
+    void run().then((outcome) => {
+      // A second tap while the first works answers nothing of its own.
+      if (outcome.kind === 'busy') return;
+      const { message, tone } = setMessage(outcome);
+      void snack(message, tone);
     });
   const source = sourceTitle(config, settings.source);
   const noFavourites = settings.source === FAVOURITES_SOURCE && favouriteCount === 0;
+  const now = Date.now();
+  // The change the "Last change:" line tells of is not repeated: the first row is the picture
+  // before it, so its "Set again" is the way back.
+  const history = phone?.history ?? [];
+  const last = phone?.last;
+  const earlier =
+    last?.ok && history[0]?.at === last.at && history[0]?.picture === last.picture
+      ? history.slice(1)
+      : history;
 
   return (
-    <div className="daily-scroll">
+    <div className="daily-scroll" style={{ colorScheme: theme.colors.brightness }}>
       <form className="daily-body" onSubmit={(event) => event.preventDefault()}>
         <div className="daily-row daily-switch-row">
           <label className="daily-row-text" htmlFor={`${id}-on`}>
@@ -86,7 +143,7 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
               {SWITCH_LABEL}
             </span>
             <span className="daily-row-detail" id={`${id}-status`}>
-              {dailyStatus(settings, source)}
+              {dailyStatus(settings, source, noFavourites)}
             </span>
           </label>
           <input
@@ -104,6 +161,45 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
             onChange={(event) => change({ enabled: event.currentTarget.checked })}
           />
         </div>
+        {state.unreadable ? (
+          <p className="daily-note" role="alert">
+            Your daily wallpaper settings could not be read, so changes are not saved for now.
+          </p>
+        ) : null}
+
+        {phone ? (
+          <section
+            className="daily-row daily-phone"
+            aria-label="What the phone did and will do"
+            aria-busy={work !== null}
+          >
+            <p className="daily-line" role="status">
+              {lastChangeText(config, phone.last, now)}
+            </p>
+            {settings.enabled ? <p className="daily-line">{nextChangeText(phone.nextRunAt, now)}</p> : null}
+            {settings.enabled ? (
+              <div className="daily-actions">
+                <Button
+                  fill="outline"
+                  // One change at a time: a tap while one works is ignored. Not disabled meanwhile,
+                  // which would take the keyboard's focus away from it.
+                  disabled={noFavourites}
+                  onClick={() => set(() => daily.changeNow())}
+                >
+                  Change now
+                </Button>
+              </div>
+            ) : null}
+            {phone.batteryOptimized ? (
+              <div className="daily-battery">
+                <p className="daily-line">{BATTERY_NOTE}</p>
+                <Button fill="clear" onClick={() => void daily.openBatterySettings()}>
+                  Battery settings
+                </Button>
+              </div>
+            ) : null}
+          </section>
+        ) : null}
 
         <div className="daily-row">
           <label className="daily-row-title" htmlFor={`${id}-source`}>
@@ -145,6 +241,22 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
           ))}
         </fieldset>
 
+        <fieldset className="daily-row daily-screens">
+          <legend className="daily-row-title">Order</legend>
+          {orders.map((o) => (
+            <label key={o.order} className="daily-radio">
+              <input
+                type="radio"
+                name={`${id}-order`}
+                value={o.order}
+                checked={settings.order === o.order}
+                onChange={() => change({ order: o.order })}
+              />
+              <span>{o.label}</span>
+            </label>
+          ))}
+        </fieldset>
+
         <div className="daily-row">
           <label className="daily-row-title" htmlFor={`${id}-time`}>
             Time of day
@@ -165,6 +277,35 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
           The phone may wait a little past that time to save power, and waits while the battery is low. It
           goes on when the app is closed.
         </p>
+
+        {earlier.length > 0 ? (
+          <section className="daily-history" aria-labelledby={`${id}-history`}>
+            <h2 className="daily-history-title" id={`${id}-history`}>
+              History
+            </h2>
+            <ol className="daily-history-list" aria-busy={work !== null}>
+              {earlier.map((entry, index) => {
+                const title = pictureTitle(config, entry.picture);
+                const when = whenText(entry.at, now);
+                return (
+                  <li key={`${entry.at}-${index}`} className="daily-history-row">
+                    <span className="daily-history-text">
+                      <span className="daily-row-title">{title}</span>
+                      <span className="daily-row-detail">{when}</span>
+                    </span>
+                    <Button
+                      fill="clear"
+                      label={`Set again: ${title}, ${when}`}
+                      onClick={() => set(() => daily.setAgain(entry.picture))}
+                    >
+                      Set again
+                    </Button>
+                  </li>
+                );
+              })}
+            </ol>
+          </section>
+        ) : null}
       </form>
     </div>
   );

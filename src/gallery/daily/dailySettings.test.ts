@@ -14,6 +14,7 @@ describe('the stored daily settings', () => {
       location: 'homeScreen',
       hour: 8,
       minute: 0,
+      order: 'inTurn',
     });
   });
 
@@ -22,7 +23,14 @@ describe('the stored daily settings', () => {
   });
 
   it('keep every field that makes sense, and put the default in place of one that does not', () => {
-    const stored = { enabled: true, source: 'favourites', location: 'both', hour: 23, minute: 59 };
+    const stored = {
+      enabled: true,
+      source: 'favourites',
+      location: 'both',
+      hour: 23,
+      minute: 59,
+      order: 'shuffle',
+    };
     expect(parseDailySettings(config, JSON.stringify(stored))).toEqual(stored);
     const damaged = {
       enabled: 'yes',
@@ -30,6 +38,7 @@ describe('the stored daily settings', () => {
       location: 'WallpaperLocation.both',
       hour: 24,
       minute: 1.5,
+      order: 'random',
     };
     expect(parseDailySettings(config, JSON.stringify({ ...damaged, enabled: true }))).toEqual({
       ...defaults,

@@ -1,4 +1,5 @@
 import type { AppConfig, GalleryDescriptor } from '../../core/config/types';
+import type { DailyOrder } from '../../platform/dailyWallpaper/port';
 import type { PictureId } from '../favourites/favouritesStore';
 import { isWallpaperLocation, WallpaperLocation } from '../wallpaper/wallpaperLocation';
 
@@ -15,6 +16,7 @@ export interface DailySettings {
   /** The time of day, 0–23 and 0–59, on the phone's clock. */
   readonly hour: number;
   readonly minute: number;
+  readonly order: DailyOrder;
 }
 
 export const galleriesOf = (config: AppConfig): readonly GalleryDescriptor[] =>
@@ -27,6 +29,7 @@ export function defaultDailySettings(config: AppConfig): DailySettings {
     location: WallpaperLocation.homeScreen,
     hour: 8,
     minute: 0,
+    order: 'inTurn',
   });
 }
 
@@ -57,6 +60,7 @@ export function parseDailySettings(config: AppConfig, text: string | null): Dail
     location: isWallpaperLocation(value.location) ? value.location : defaults.location,
     hour: inRange(value.hour, 23) ? value.hour : defaults.hour,
     minute: inRange(value.minute, 59) ? value.minute : defaults.minute,
+    order: value.order === 'inTurn' || value.order === 'shuffle' ? value.order : defaults.order,
   });
 }
 

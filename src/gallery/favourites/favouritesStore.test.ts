@@ -31,7 +31,7 @@ describe('picture ids', () => {
 });
 
 describe('the stored favourites', () => {
-  it('are read once at start, keep their order and drop ids the catalogue no longer has', async () => {
+  it('are read at start, keep their order and drop ids the catalogue no longer has', async () => {
     const { store, saved } = world(JSON.stringify([b, 'photogallery_gone/file_1.jpg', a, b]));
     await store.ready;
     expect(store.current).toEqual([b, a]);
@@ -113,6 +113,23 @@ describe('the stored favourites', () => {
     preferences.readError = null;
     await expect(store.toggle(b)).resolves.toBe(true);
     expect(saved()).toEqual([b, a]);
+  });
+
+  it('puts each change on the list as stored, so a change made in another tab is kept, and shown', async () => {
+    const { store, preferences, saved } = world(JSON.stringify([a]));
+    await store.ready;
+    // The other tab, which read [a] too, adds b; this one, not told yet, adds c.
+    preferences.values.set(FAVOURITES_KEY, JSON.stringify([b, a]));
+    await expect(store.toggle(c)).resolves.toBe(true);
+    expect(saved()).toEqual([c, b, a]);
+    expect(store.current).toEqual([c, b, a]);
+
+    // Told of the other tab's change, the list shown follows it.
+    const seen: (readonly string[])[] = [];
+    store.subscribe(() => seen.push(store.current));
+    preferences.writeElsewhere(FAVOURITES_KEY, JSON.stringify([a]));
+    await vi.waitFor(() => expect(store.current).toEqual([a]));
+    expect(seen).toEqual([[a]]);
   });
 
   it('refuses an id that names no picture', async () => {

@@ -42,6 +42,8 @@ export interface FavouritesStoreDeps {
 export interface LoadedFavouritesStore extends FavouritesStore {
   /** Settles (never rejects) once the stored list has been read, or could not be. */
   readonly ready: Promise<void>;
+  /** Reads the stored list again (another tab may have changed it); settles, never rejects. */
+  refresh(): Promise<void>;
 }
 
 const freeze = (ids: readonly PictureId[]): readonly PictureId[] => Object.freeze([...ids]);
@@ -60,8 +62,9 @@ function parseStored(text: string): PictureId[] | null {
 
 /**
  * The favourites, kept in the preferences store under one key as a JSON list of picture ids,
- * newest first. The stored list is read once, when the store is created; changes are written one
- * after another in the order they were asked for.
+ * newest first. The stored list is read when the store is created, when another tab changes it,
+ * and again before every change, which is put on the list as stored at that moment: two tabs each
+ * keep the other's changes. Changes are written one after another in the order they were asked for.
  */
 export function createFavouritesStore({
   preferences,
@@ -71,8 +74,9 @@ export function createFavouritesStore({
   let ids: readonly PictureId[] = freeze([]);
   const listeners = new Set<() => void>();
   const publish = (next: readonly PictureId[]) => {
+    const same = next.length === ids.length && next.every((id, i) => id === ids[i]);
     ids = freeze(next);
-    for (const listener of [...listeners]) listener();
+    if (!same) for (const listener of [...listeners]) listener();
   };
 
   /** Reads the stored list; false when the store could not be read (nothing may be written then). */
@@ -110,12 +114,10 @@ export function createFavouritesStore({
 
   const toggle = (id: PictureId): Promise<boolean> => {
     const run = queue.then(async () => {
-      // A store that could not be read at start is tried once more: writing over a list that was
-      // never read would lose it.
-      if (!(await loaded)) {
-        loaded = read();
-        if (!(await loaded)) throw new Error('Favourites cannot be read');
-      }
+      // Read again first: another tab may have changed the list, and writing over a list that
+      // could not be read would lose it.
+      loaded = read();
+      if (!(await loaded)) throw new Error('Favourites cannot be read');
       const before = ids;
       const adding = !before.includes(id);
       if (adding && !exists(id)) throw new Error(`No picture ${id}`);
@@ -132,12 +134,25 @@ export function createFavouritesStore({
     return run;
   };
 
+  const refresh = (): Promise<void> => {
+    const run = queue.then(async () => {
+      loaded = read();
+      await loaded;
+    });
+    queue = run.catch(() => {});
+    return queue.then(() => {});
+  };
+  preferences.onExternalChange?.((key) => {
+    if (key === null || key === FAVOURITES_KEY) void refresh();
+  });
+
   return {
     get current() {
       return ids;
     },
     has: (id) => ids.includes(id),
     toggle,
+    refresh,
     subscribe(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

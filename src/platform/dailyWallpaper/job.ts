@@ -62,3 +62,57 @@ export function centreCrop(
 /** The wallpaper service's screen codes a location code stands for, home first. */
 export const screenCodes = (wallpaperLocation: number): readonly number[] =>
   wallpaperLocation === 3 ? [1, 2] : [wallpaperLocation];
+
+/** The job's place for both orders: in turn, the last picture set; shuffled, also this round's. */
+export interface DailyRound extends DailyPosition {
+  /** The pictures shown so far in this round of a shuffle. */
+  readonly round: readonly string[];
+}
+
+export interface DailyPick {
+  readonly picture: string;
+  readonly index: number;
+  /** The round once this picture is shown. */
+  readonly round: readonly string[];
+}
+
+/**
+ * The picture to set next, or null for an empty list. In turn: as `nextPictureIndex`. Shuffled: a
+ * random one of those this round has not shown; once all have been, a new round starts, and never
+ * with the picture just shown (unless it is the only one).
+ */
+export function pickNext(
+  pictures: readonly string[],
+  place: DailyRound,
+  order: 'inTurn' | 'shuffle',
+  random: () => number,
+): DailyPick | null {
+  if (order === 'inTurn') {
+    const index = nextPictureIndex(pictures, place);
+    return index < 0 ? null : { picture: pictures[index]!, index, round: [] };
+  }
+  if (pictures.length === 0) return null;
+  let round = place.round.filter((p) => pictures.includes(p));
+  let candidates = pictures.filter((p) => !round.includes(p));
+  if (candidates.length === 0) {
+    round = [];
+    candidates = pictures.length > 1 ? pictures.filter((p) => p !== place.lastPicture) : [...pictures];
+  }
+  const picture = candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))]!;
+  return { picture, index: pictures.indexOf(picture), round: [...round, picture] };
+}
+
+/** The first `hour`:`minute` on the phone's clock strictly after `after` (ms since the epoch). */
+export function nextDailyTime(hour: number, minute: number, after: number): number {
+  const at = new Date(after);
+  at.setHours(hour, minute, 0, 0);
+  if (at.getTime() <= after) at.setDate(at.getDate() + 1);
+  // A day that skips the hour (summer time) gives the time after the gap; either way, a day on.
+  return at.getTime();
+}
+
+/** How long a run that failed for a reason that can pass waits before each of its next tries. */
+export const RETRY_DELAYS_MS: readonly number[] = Object.freeze([15, 30, 60].map((m) => m * 60_000));
+
+/** How many changes the history keeps. */
+export const HISTORY_LIMIT = 30;

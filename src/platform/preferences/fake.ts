@@ -8,10 +8,13 @@ export interface FakePreferences extends PreferencesStore {
   readError: Error | null;
   /** When set, every `set` rejects with it (and stores nothing). */
   writeError: Error | null;
+  /** Stores a value as another tab would, and tells the listeners. */
+  writeElsewhere(key: string, value: string): void;
 }
 
 export function fakePreferences(initial: Record<string, string> = {}): FakePreferences {
   const values = new Map(Object.entries(initial));
+  const listeners = new Set<(key: string | null) => void>();
   const prefs: FakePreferences = {
     values,
     readError: null,
@@ -23,6 +26,14 @@ export function fakePreferences(initial: Record<string, string> = {}): FakePrefe
     async set(key, value) {
       if (prefs.writeError) throw prefs.writeError;
       values.set(key, value);
+    },
+    onExternalChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    writeElsewhere(key, value) {
+      values.set(key, value);
+      for (const listener of [...listeners]) listener(key);
     },
   };
   return prefs;

@@ -8,5 +8,13 @@ export function localStoragePreferences(): PreferencesStore {
   return {
     get: async (key) => window.localStorage.getItem(key),
     set: async (key, value) => window.localStorage.setItem(key, value),
+    // Fired in every other tab of the same origin that holds the storage.
+    onExternalChange(listener) {
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === null || event.storageArea === window.localStorage) listener(event.key);
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
   };
 }
