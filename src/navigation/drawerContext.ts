@@ -12,6 +12,13 @@ export const DrawerContext = createContext<DrawerControl | null>(null);
 
 export const useDrawer = (): DrawerControl | null => useContext(DrawerContext);
 
+/** On the document element from the moment the drawer starts to open until it has closed. */
+export const DRAWER_OPEN_CLASS = 'drawer-open';
+
+const markDrawerOpen = (open: boolean): void => {
+  if (typeof document !== 'undefined') document.documentElement.classList.toggle(DRAWER_OPEN_CLASS, open);
+};
+
 /** The part of an `ion-menu` the drawer control drives. */
 export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close'>;
 
@@ -43,6 +50,7 @@ export class MenuDrawerControl implements DrawerControl {
 
   onWillOpen = (): void => {
     this.#open = true;
+    markDrawerOpen(true);
     this.#opening = new Promise((resolve) => (this.#opened = resolve));
   };
 
@@ -51,6 +59,7 @@ export class MenuDrawerControl implements DrawerControl {
   onDidClose = (): void => {
     const wasOpen = this.#open;
     this.#open = false;
+    markDrawerOpen(false);
     this.#settleOpening();
     // The menu also reports a close when it is set up (or disabled) without ever having opened:
     // focus stays where it is then, and no layout is forced while the first screen is drawn.

@@ -41,6 +41,8 @@ export interface MenuProps {
   readonly menuRef?: Ref<HTMLIonMenuElement>;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** The name of the navigation landmark the menu is. */
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -56,6 +58,7 @@ export function Menu({
   menuRef,
   className,
   style,
+  label,
   children,
 }: MenuProps) {
   return (
@@ -69,6 +72,7 @@ export function Menu({
       swipeGesture
       class={className}
       style={style}
+      aria-label={label}
       onionWillOpen={onWillOpen}
       onionDidOpen={onDidOpen}
       onionDidClose={onDidClose}
