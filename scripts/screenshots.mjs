@@ -135,7 +135,7 @@ async function tour(page, look, shoot) {
   await shoot('gallery');
 
   await page
-    .getByRole('button', { name: /^Imagee \(\d+\)$/ })
+    .getByRole('button', { name: /^Imagee \(\d+\), picture / })
     .first()
     .click();
   await backButton(page).waitFor();

@@ -43,6 +43,14 @@ function FailedPage({ retry }: { retry: () => void }) {
 /** An open dialog, sheet or menu of Ionic's, topmost first; back closes it before anything else. */
 const topOverlay = () => presentedOverlays()[0];
 
+/** The Back button in the app bar of the page on top, unless it is out of reach there (crop mode). */
+function topPageBackButton(): HTMLButtonElement | null {
+  const pages = document.querySelectorAll('.page-stack > .ion-page:not(.page-covered)');
+  const top = pages.item(pages.length - 1);
+  const button = top?.querySelector<HTMLButtonElement>('.app-bar-leading button[aria-label="Back"]');
+  return button && !button.disabled && button.closest('[inert]') === null ? button : null;
+}
+
 /**
  * The application root: the services for every screen, the page stack starting on the initial
  * route, the drawer, and the system back action.
@@ -97,6 +105,22 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
       onBack().catch((error: unknown) => services.errors.reportError(error));
     });
   }, [stack, drawer, back, services.errors]);
+
+  // Escape does what the Back button of the page on top does, wherever focus is, unless something
+  // else has taken it: the page's own keys (the viewer's), the open drawer or a dialog.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (drawer.isOpen() || topOverlay() !== undefined) return;
+      const back = topPageBackButton();
+      if (!back) return;
+      event.preventDefault();
+      back.click();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [drawer]);
 
   // A swipe from the edge goes back only when back would pop a page: not over the drawer or a dialog.
   const canSwipeBack = useCallback(() => !drawer.isOpen() && topOverlay() === undefined, [drawer]);

@@ -144,7 +144,8 @@ export function buildAppConfig(settings: Settings): AppConfig {
     theme: themes.gallery,
     showBanner: false,
     bannerNetworks: Object.freeze([]),
-    interstitialNetworks: Object.freeze(['adMobInterstitial']),
+    // A settings page: no full-screen ad stands between the drawer and it.
+    interstitialNetworks: Object.freeze([]),
     nativeAds: null,
     platforms: Object.freeze(['android'] as const),
   });

@@ -61,11 +61,14 @@ const pullToRefresh = async () => {
 };
 
 describe('GalleryScreen', () => {
-  it('shows the pictures as cells named by their titles', async () => {
+  it('shows the pictures as cells named by their titles and places, which repeating titles need', async () => {
     const pictures = galleryOne().content;
     renderGallery(scriptedSource(pictures).source);
     const cells = await screen.findAllByRole('button', { name: /^Imagee/ });
-    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(pictures.map((p) => p.title));
+    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(
+      pictures.map((p, i) => `${p.title}, picture ${i + 1} of 15`),
+    );
+    expect(new Set(cells.map((c) => c.getAttribute('aria-label'))).size).toBe(15);
   });
 
   it.each([

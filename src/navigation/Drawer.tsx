@@ -68,6 +68,7 @@ export const Drawer = memo(function Drawer({ contentId, disabled, navigator, con
       onDidClose={control.onDidClose}
       onReady={control.onReady}
       className="drawer"
+      label="Navigation menu"
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >
       <PartBoundary fallback={panelFailed}>

@@ -85,7 +85,8 @@ export default function DrawerPanel({ theme, navigator, control }: Props) {
     );
 
   return (
-    <nav className="drawer-panel" aria-label="Navigation menu">
+    // The menu around it is the navigation landmark.
+    <div className="drawer-panel">
       <header className="drawer-header" style={{ backgroundColor: cssColor(theme.colors.primary) }}>
         <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headline5)}>
           {drawer.headerTitle}
@@ -114,6 +115,6 @@ export default function DrawerPanel({ theme, navigator, control }: Props) {
           <Label>{config.about.title}</Label>
         </Item>
       </footer>
-    </nav>
+    </div>
   );
 }

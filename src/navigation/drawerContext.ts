@@ -19,6 +19,13 @@ export const APP_BAR_MENU_CLASS = 'app-bar-menu';
 const topPageLeadingButton = () =>
   document.querySelector<HTMLElement>('.page-stack > .ion-page:not(.page-covered) .app-bar-leading button');
 
+/** On the document element from the moment the drawer starts to open until it has closed. */
+export const DRAWER_OPEN_CLASS = 'drawer-open';
+
+const markDrawerOpen = (open: boolean): void => {
+  if (typeof document !== 'undefined') document.documentElement.classList.toggle(DRAWER_OPEN_CLASS, open);
+};
+
 /** The part of an `ion-menu` the drawer control drives. */
 export type MenuElement = Pick<HTMLIonMenuElement, 'open' | 'close'>;
 
@@ -57,6 +64,7 @@ export class MenuDrawerControl implements DrawerControl {
     this.#closing = false;
     this.#stopCatchingMenuTaps?.();
     this.#open = true;
+    markDrawerOpen(true);
     this.#opening = new Promise((resolve) => (this.#opened = resolve));
   };
 
@@ -92,6 +100,7 @@ export class MenuDrawerControl implements DrawerControl {
     this.#open = false;
     this.#closing = false;
     this.#stopCatchingMenuTaps?.();
+    markDrawerOpen(false);
     this.#settleOpening();
     if (this.#openWhenClosed) {
       this.#openWhenClosed = false;

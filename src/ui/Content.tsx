@@ -30,10 +30,13 @@ export interface ContentProps {
   readonly ref?: Ref<HTMLIonContentElement>;
 }
 
-/** A scrolling page body; a refresher placed inside pulls from its top edge. */
+/**
+ * A scrolling page body; a refresher placed inside pulls from its top edge. It is not a landmark
+ * of its own: the page it sits in has the one `main`.
+ */
 export function Content({ children, className, style, scrollY = true, ref }: ContentProps) {
   return (
-    <ion-content ref={ref} class={className} style={style} scrollY={scrollY}>
+    <ion-content ref={ref} class={className} style={style} scrollY={scrollY} role="none">
       {children}
     </ion-content>
   );

@@ -43,6 +43,8 @@ export interface MenuProps {
   readonly menuRef?: Ref<HTMLIonMenuElement>;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** The name of the navigation landmark the menu is. */
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -59,6 +61,7 @@ export function Menu({
   menuRef,
   className,
   style,
+  label,
   children,
 }: MenuProps) {
   return (
@@ -72,6 +75,7 @@ export function Menu({
       swipeGesture
       class={className}
       style={style}
+      aria-label={label}
       onionWillOpen={onWillOpen}
       onionDidOpen={onDidOpen}
       onionWillClose={onWillClose}

@@ -1,6 +1,7 @@
 import { cssColor } from '../core/theme/colors';
 import type { AppTheme } from '../core/theme/themes';
 import { deepActiveElement, focusIsLost, focusWhenReady } from './focus';
+import { themeStyle } from './theme';
 import './modal.css';
 
 /** Not presented: laid out, out of sight and out of reach. */
@@ -64,6 +65,11 @@ let opened = 0;
 export async function prepareDialog<T>(options: DialogOptions): Promise<PreparedDialog<T>> {
   const host = document.createElement('div') as unknown as DialogHost;
   host.className = ['quorvane-dialog', options.className ?? '', HIDDEN].filter(Boolean).join(' ');
+  // The dialog is drawn outside the app's tree: it takes its theme's colours along (the focus
+  // ring, the ripple), not Ionic's defaults.
+  for (const [name, value] of Object.entries(themeStyle(options.theme))) {
+    if (name.startsWith('--')) host.style.setProperty(name, String(value));
+  }
   host.style.setProperty('--quorvane-dialog-background', cssColor(options.theme.dialogBackground));
   host.style.setProperty('--quorvane-dialog-color', cssColor(options.theme.colors.onBackground));
   host.style.zIndex = String(Z_INDEX);

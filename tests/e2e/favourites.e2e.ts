@@ -16,7 +16,10 @@ const GALLERY_6 = 'photogallery_1608762642_3215d7ab5f';
 /** Opens the first picture of Gallery 6 ("Imagee (86)") from the dashboard. */
 async function openGallery6Picture(page: Page, name = 'Imagee (86)') {
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page
+    .getByRole('button', { name: `${name}, picture` })
+    .first()
+    .click();
   await expect(title(page)).toHaveText(name);
 }
 
@@ -81,8 +84,8 @@ test('favourites survive a restart and show newest first; an empty list says how
   await expect(title(page)).toHaveText('Dashboard');
   await openFavourites(page);
   await expect(cells(page)).toHaveCount(2);
-  await expect(cells(page).nth(0)).toHaveAccessibleName('Imagee (85)');
-  await expect(cells(page).nth(1)).toHaveAccessibleName('Imagee (86)');
+  await expect(cells(page).nth(0)).toHaveAccessibleName(/^Imagee \(85\),/);
+  await expect(cells(page).nth(1)).toHaveAccessibleName(/^Imagee \(86\),/);
 });
 
 test('a corrupted stored value is reset, not a crash', async ({ page }) => {
@@ -108,7 +111,7 @@ test('a stored picture the app no longer has is dropped', async ({ page }) => {
   );
   await openFavourites(page);
   await expect(cells(page)).toHaveCount(1);
-  await expect(cells(page).first()).toHaveAccessibleName('Imagee (86)');
+  await expect(cells(page).first()).toHaveAccessibleName(/^Imagee \(86\),/);
   expect(JSON.parse((await stored(page))!)).toEqual([`${GALLERY_6}/file_1633379855394.jpg`]);
 });
 
@@ -149,7 +152,7 @@ test('a favourite opens in the viewer, where it is shared and set as wallpaper a
   await backButton(page).click();
   await expect(title(page)).toHaveText('Favourites');
   await expect(cells(page)).toHaveCount(1);
-  await expect(cells(page).first()).toHaveAccessibleName('Imagee (85)');
+  await expect(cells(page).first()).toHaveAccessibleName(/^Imagee \(85\),/);
 });
 
 test('Favourites is opened through the coordinator: an interstitial first, then its own navigation event', async ({

@@ -118,7 +118,7 @@ test.describe('in landscape', () => {
 
 test('each cell is a button named by its picture, reachable from the keyboard', async ({ page }) => {
   await openGallery(page, 'Gallery 2');
-  await expect(cells(page).first()).toHaveAccessibleName('Imagee (26)');
+  await expect(cells(page).first()).toHaveAccessibleName(/^Imagee \(26\),/);
   await cells(page).first().focus();
   await page.keyboard.press('Enter');
   await expect(title(page)).toHaveText('Imagee (26)');

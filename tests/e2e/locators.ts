@@ -9,8 +9,9 @@ export const backButton = (page: Page) => page.getByRole('button', { name: 'Back
 /** A dashboard tile, by the gallery it leads to ("Gallery 3"). */
 export const tile = (page: Page, gallery: string) =>
   page.getByRole('button', { name: new RegExp(`^${gallery}\\b`) });
-/** The picture cells of a gallery's grid. */
-export const cells = (page: Page) => page.getByRole('button', { name: /^Imagee \(\d+\)$/ });
+/** The picture cells of a gallery's grid: "Imagee (4), picture 7 of 15". */
+export const cells = (page: Page) =>
+  page.getByRole('button', { name: /^Imagee \(\d+\), picture \d+ of \d+$/ });
 export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 export const zoomButton = (page: Page) => page.getByRole('button', { name: 'Zoom' });
 export const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });

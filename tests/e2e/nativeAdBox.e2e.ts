@@ -39,7 +39,7 @@ async function followCard(page: Page) {
       window.sent = [];
       followBox('card', card, (p) => {
         const r = card.getBoundingClientRect();
-        const covers = [...document.querySelectorAll('ion-menu.show-menu [aria-label="Navigation menu"]')];
+        const covers = [...document.querySelectorAll('ion-menu.show-menu .drawer-panel')];
         for (const el of document.querySelectorAll('.page-stack > .ion-page')) {
           if (el !== dashboard && getComputedStyle(el).visibility !== 'hidden') covers.push(el.querySelector('.page-layer') ?? el);
         }
@@ -76,6 +76,21 @@ test.describe('a native ad view laid over the page', () => {
 
     // On a phone on its side the drawer covers the card's left part, not its middle. It is pulled
     // out from the edge: the menu button has scrolled away with the app bar.
+    // The drawer takes taps on its backdrop once it has opened and the swipe is over 100 ms past.
+    await page.evaluate(() => {
+      const ended = new Promise<number>((done) =>
+        document.addEventListener('touchend', (event) => done(event.timeStamp), {
+          capture: true,
+          once: true,
+        }),
+      );
+      const opened = new Promise((done) => document.addEventListener('ionDidOpen', done, { once: true }));
+      (window as unknown as { drawerTakesTaps: Promise<void> }).drawerTakesTaps = (async () => {
+        await opened;
+        const swipeEnd = await ended;
+        while (performance.now() - swipeEnd <= 100) await new Promise(requestAnimationFrame);
+      })();
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 200 }] });
     for (let x = 30; x <= 330; x += 30) {
@@ -86,6 +101,7 @@ test.describe('a native ad view laid over the page', () => {
     await expect.poll(follow.last).toMatchObject({ visible: false });
 
     // A tap beside the drawer closes it.
+    await page.evaluate(() => (window as unknown as { drawerTakesTaps: Promise<void> }).drawerTakesTaps);
     await page.touchscreen.tap(850, 200);
     await expect(drawer(page)).toBeHidden();
     await expect.poll(follow.last).toMatchObject({ visible: true, overlapped: false });

@@ -12,7 +12,7 @@ const cropArea = (page: Page) => page.getByRole('group', { name: /Crop area/ });
 async function enterCropMode(page: Page) {
   await page.goto('/?ads=fail');
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
-  await page.getByRole('button', { name: 'Imagee (86)', exact: true }).click();
+  await page.getByRole('button', { name: 'Imagee (86), picture 1 of 15', exact: true }).click();
   await wallpaperButton(page).click();
   await expect(cropButton(page)).toBeEnabled();
 }

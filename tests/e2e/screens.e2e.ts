@@ -189,8 +189,8 @@ test('on iOS a right swipe in the viewer that starts 45 px from the edge turns b
   context,
 }) => {
   await openGallery(page, 'Gallery 1', '&platform=ios');
-  const firstTitle = (await cells(page).nth(0).getAttribute('aria-label'))!;
-  const secondTitle = (await cells(page).nth(1).getAttribute('aria-label'))!;
+  const firstTitle = (await cells(page).nth(0).getAttribute('aria-label'))!.split(',')[0]!;
+  const secondTitle = (await cells(page).nth(1).getAttribute('aria-label'))!.split(',')[0]!;
   await cells(page).nth(1).click();
   await expect(title(page)).toHaveText(secondTitle);
   await expect(page.getByRole('group', { name: '2 of 15' })).toBeVisible();
@@ -240,7 +240,7 @@ test('the viewer’s title and Back stand out 4.5 : 1 over the lightest picture,
 }) => {
   await emulateInsets(context, page, phoneInsets.android);
   await openGallery(page, 'Gallery 2');
-  const name = (await cells(page).first().getAttribute('aria-label'))!;
+  const name = (await cells(page).first().getAttribute('aria-label'))!.split(',')[0]!;
   await cells(page).first().click();
   await expect(title(page)).toHaveText(name);
   await expect(page.locator('.viewer-page:not([aria-hidden]) img')).toHaveJSProperty('complete', true);

@@ -6,8 +6,8 @@ import { errorText } from '../../core/logger';
 import type { AppTheme } from '../../core/theme/themes';
 import type { AppBarActionItem } from '../../navigation/AppBar';
 import { MaterialCodePoints } from '../../ui/Icon';
-import { showSnackBar } from '../../ui/snackBar';
-import { pictureIdOf } from './favouritesStore';
+import { showSnackBar, type SnackBarOptions } from '../../ui/snackBar';
+import { type PictureId, pictureIdOf } from './favouritesStore';
 import { useIsFavourite } from './useFavourites';
 
 const SNACK_BAR_MS = 4000;
@@ -29,13 +29,13 @@ export function useFavouriteAction(picture: GalleryPicture | undefined, theme: A
     return () => void (gone.current = true);
   }, []);
 
-  const notify = (message: string, tone: 'primary' | 'error') => {
+  const notify = (message: string, tone: 'primary' | 'error', action?: SnackBarOptions['action']) => {
     if (gone.current) return;
     const previous = shown.current;
     const next: Promise<HTMLIonToastElement | null> = (async () => {
       const toast = await previous;
       await toast?.dismiss();
-      const current = await showSnackBar({ message, tone, durationMs: SNACK_BAR_MS, theme });
+      const current = await showSnackBar({ message, tone, durationMs: SNACK_BAR_MS, theme, action });
       // Once gone by itself, it is not held for the next tap to dismiss.
       void current.onDidDismiss().then(() => {
         if (shown.current === next) shown.current = null;
@@ -48,15 +48,29 @@ export function useFavouriteAction(picture: GalleryPicture | undefined, theme: A
     shown.current = next;
   };
 
+  const failed = (error: unknown) => {
+    logger.log(`Favourites could not be saved: ${errorText(error)}`);
+    notify('Could not save your favourites.', 'error');
+  };
+
+  // A picture just added is the newest favourite, at the head of the list: taking it out again
+  // leaves the list as it was before. Once it is no longer a favourite there is nothing to undo.
+  const undoAdding = (added: PictureId) => {
+    if (!favourites.has(added)) return;
+    favourites.toggle(added).catch(failed);
+  };
+
   const toggle = () => {
     if (id === null) return;
-    favourites.toggle(id).then(
-      (now) => notify(now ? 'Added to favourites' : 'Removed from favourites', 'primary'),
-      (error: unknown) => {
-        logger.log(`Favourites could not be saved: ${errorText(error)}`);
-        notify('Could not save your favourites.', 'error');
-      },
-    );
+    favourites
+      .toggle(id)
+      .then(
+        (now) =>
+          now
+            ? notify('Added to favourites', 'primary', { label: 'Undo', handler: () => undoAdding(id) })
+            : notify('Removed from favourites', 'primary'),
+        failed,
+      );
   };
 
   return {

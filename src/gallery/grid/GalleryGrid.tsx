@@ -25,6 +25,7 @@ export function GalleryGrid({ pictures, columns, assets, errorColor, onOpen }: G
           key={index}
           picture={picture}
           index={index}
+          count={pictures.length}
           assets={assets}
           errorColor={errorColor}
           sizes={sizes}

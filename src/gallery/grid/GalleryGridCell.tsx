@@ -14,6 +14,8 @@ export interface GalleryGridCellProps {
   readonly picture: GalleryPicture;
   /** Its position in the grid; the shared-element tag of its picture. */
   readonly index: number;
+  /** How many pictures the grid shows. */
+  readonly count: number;
   readonly assets: AssetBundle;
   readonly errorColor: number;
   /** How wide the cell is drawn (the `sizes` of its thumbnail), so the browser picks the file that fits. */
@@ -25,7 +27,15 @@ export interface GalleryGridCellProps {
  * One square cell: the picture's thumbnail covering the cell, a spinner that cross-fades to it, or
  * the error icon when the picture cannot be loaded. The full picture is never fetched here.
  */
-export function GalleryGridCell({ picture, index, assets, errorColor, sizes, onOpen }: GalleryGridCellProps) {
+export function GalleryGridCell({
+  picture,
+  index,
+  count,
+  assets,
+  errorColor,
+  sizes,
+  onOpen,
+}: GalleryGridCellProps) {
   const [load, setLoad] = useState<LoadState>('loading');
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   const thumbnail = assets.thumbnail(picture.image);
@@ -41,7 +51,8 @@ export function GalleryGridCell({ picture, index, assets, errorColor, sizes, onO
     <button
       type="button"
       className={`gallery-cell gallery-cell-${load}`}
-      aria-label={picture.title}
+      // Titles repeat within a gallery: the position tells the pictures apart.
+      aria-label={`${picture.title}, picture ${index + 1} of ${count}`}
       data-hero-tag={String(index)}
       onClick={(event: MouseEvent) => {
         event.preventDefault();

@@ -174,10 +174,17 @@ export function showTestInterstitial({ onShown, onClosed }: { onShown(): void; o
     element('div', { opacity: '0.8', maxWidth: '280px' }, 'A full-screen test creative, served locally.'),
   );
 
+  // As behind a real full-screen ad, the app is out of reach until it closes: for screen readers
+  // too, which aria-modal alone does not keep out of the page.
+  const behind = [...document.body.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+  );
+
   let closed = false;
   const finish = () => {
     if (closed) return;
     closed = true;
+    for (const el of behind) el.inert = false;
     overlay.remove();
     document.removeEventListener('keydown', onKey, true);
     previousFocus?.focus();
@@ -196,6 +203,7 @@ export function showTestInterstitial({ onShown, onClosed }: { onShown(): void; o
   };
   close.addEventListener('click', finish);
   document.addEventListener('keydown', onKey, true);
+  for (const el of behind) el.inert = true;
   document.body.append(overlay);
   close.focus();
   onShown();
