@@ -143,21 +143,6 @@ public class WallpaperManager {
         return assignIds(which);
     }
 
-    /**
-     * API 24: the id of the screen's current wallpaper, or -1 for a lock screen that shows the home
-     * screen's (none of its own). Here: the place (from 1) of the last setBitmap that reached it;
-     * both screens set in one call leave the lock screen showing the home screen's.
-     */
-    public synchronized int getWallpaperId(int which) {
-        for (int i = bitmaps.size() - 1; i >= 0; i--) {
-            int set = bitmaps.get(i).which;
-            if ((set & which) != 0) {
-                return which == FLAG_LOCK && set != FLAG_LOCK ? -1 : i + 1;
-            }
-        }
-        return -1;
-    }
-
     private synchronized void record(int which, InputStream data) throws IOException {
         if (error != null) {
             throw error;

@@ -45,11 +45,11 @@ public final class DailyWallpaperStatusCheck {
         @Override
         public synchronized int setBitmap(Bitmap fullImage, Rect visibleCropHint, boolean allowBackup, int which)
                 throws IOException {
-            int id = super.setBitmap(fullImage, visibleCropHint, allowBackup, which);
             if (which == FLAG_LOCK) {
-                bitmaps.remove(bitmaps.size() - 1);
+                // An id as if it had worked; the lock screen's own id stays what it was.
+                return 99;
             }
-            return id;
+            return super.setBitmap(fullImage, visibleCropHint, allowBackup, which);
         }
     }
 
