@@ -50,16 +50,17 @@ describe('the privacy manifest against the installed plugins', () => {
 
   it.each([
     ['NSPrivacyAccessedAPICategoryUserDefaults', /@capacitor\/preferences\/ios\/.*: uses UserDefaults/],
-    ['NSPrivacyAccessedAPICategoryFileTimestamp', /@capacitor\/filesystem\/ios\/.*: uses creationDate\w* /],
+    // The first plugin source found that uses it is named: the files plugin's or the photos one's.
+    [
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+      /@capacitor(\/filesystem|-community\/media)\/ios\/.*: uses creationDate\w* /,
+    ],
   ])('fails when %s is removed, naming the plugin source that uses it', (category, where) => {
     const edited = without(category);
     expect(edited).not.toContain(category);
     const problems = privacyProblems(scratchProject(edited));
-    // Other plugins may use the same category too; the one named must be among them.
-    expect(problems).toContainEqual(expect.stringMatching(where));
-    for (const problem of problems) {
-      expect(problem).toContain(`(${category}), which ${MANIFEST} does not declare`);
-    }
+    expect(problems).toEqual([expect.stringMatching(where)]);
+    expect(problems[0]).toContain(`(${category}), which ${MANIFEST} does not declare`);
   });
 
   it('counts the app’s own Swift too', () => {
