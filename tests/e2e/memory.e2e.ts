@@ -29,7 +29,7 @@ async function liveToasts(cdp: CDPSession): Promise<number> {
 test('snack bars that have gone are released, however many were shown', async ({ page, context }) => {
   await page.goto('/?ads=fail');
   await page.getByRole('button', { name: /^Gallery 6,/ }).click();
-  await page.getByRole('button', { name: 'Imagee (86)', exact: true }).click();
+  await page.getByRole('button', { name: /^Imagee \(86\),/ }).click();
   await expect(title(page)).toHaveText('Imagee (86)');
   const cdp = await context.newCDPSession(page);
 

@@ -115,25 +115,27 @@ for (const [how, close] of [
     await page.goto('/?ads=fail');
     const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
     const box = (await menuButton.boundingBox())!;
+    // The drawer's panel moves with its entries: an entry wholly in sight means it is all the way open.
+    const entry = drawer(page).getByRole('button', { name: 'Gallery 3' });
     await menuButton.click();
-    await expect(drawer(page).getByRole('button', { name: 'Gallery 3' })).toBeVisible();
+    await expect(entry).toBeVisible();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    await expect(entry).toBeInViewport({ ratio: 1 });
 
     // The closing slide is slowed right down, so that the tap surely comes while it moves.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     await close(page);
-    await expect(drawer(page)).not.toBeInViewport({ ratio: 1 });
+    await expect(entry).not.toBeInViewport({ ratio: 1 });
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
-    await expect(drawer(page).getByRole('button', { name: 'Gallery 3' })).toBeVisible();
+    await expect(entry).toBeInViewport({ ratio: 1 });
+    await expect(entry).toBeVisible();
     // Open for good: the back action closes it, and the app is still there.
     await page.goBack();
-    await expect(drawer(page)).not.toBeInViewport();
+    await expect(entry).not.toBeInViewport();
     await expect(title(page)).toHaveText('Dashboard');
   });
 }
