@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { seriousFindings } from './axe';
 import { drawer, title } from './locators';
 
 // What the daily change did, what it will do, a change now and a way back: the page as a person
@@ -264,25 +264,6 @@ test('settings that could not be read at start are not written over with the def
     .toMatchObject({ ...saved, location: 'both' });
   await expect(dailySwitch(page)).toBeChecked();
 });
-
-const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
-
-/** The serious and critical axe-core findings on the page at rest. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 test('a phone that may hold the job back says so, and opens its battery settings', async ({ page }) => {
   const note = 'Your phone may delay the daily change to save battery.';
