@@ -48,7 +48,8 @@ function serve(dir) {
 
 /**
  * The markup of the app's root in the task that first shows the dashboard (the page's `launching`
- * class goes then), before anything that joins after the first frame.
+ * class goes then), before anything that joins after the first frame; and the font files of the
+ * faces its text is set in.
  */
 async function firstFrameOf(browser, url) {
   const context = await browser.newContext({
@@ -63,13 +64,34 @@ async function firstFrameOf(browser, url) {
         const root = document.getElementById('root');
         if (!root || document.documentElement.classList.contains('launching')) return;
         observer.disconnect();
-        window.__firstFrame = root.innerHTML;
+        const html = root.innerHTML;
+        // The faces the page has asked for once that frame is laid out: the frame's text is set in them.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const used = new Set(
+              [...document.fonts]
+                .filter((f) => f.status !== 'unloaded')
+                .map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`),
+            );
+            const fonts = [];
+            for (const sheet of document.styleSheets) {
+              for (const rule of sheet.cssRules) {
+                if (!(rule instanceof CSSFontFaceRule)) continue;
+                const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '');
+                if (!used.has(`${family} ${rule.style.getPropertyValue('font-weight')}`)) continue;
+                for (const [, src] of rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g))
+                  fonts.push(new URL(src, sheet.href ?? location.href).pathname);
+              }
+            }
+            window.__firstFrame = { html, fonts };
+          }),
+        );
       }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
     });
     const page = await context.newPage();
     await page.goto(url);
     const frame = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 20_000 });
-    return String(await frame.jsonValue());
+    return await frame.jsonValue();
   } finally {
     await context.close();
   }
@@ -94,25 +116,69 @@ export function frameMarkup(html) {
     .replace(/<button(?![^>]*\stabindex=)/g, '<button tabindex="-1"');
 }
 
+/** The app's entry script as Vite writes it into the page. */
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
 /**
- * Chooses the iOS frame where the app would look like iOS, and keeps the last control tapped until
- * the app attaches. Runs as the page is parsed, before the frame is first drawn.
+ * Runs as the page is parsed, before the frame is first drawn: chooses the iOS frame where the app
+ * would look like iOS, keeps the last control tapped until the app attaches, and starts the app's
+ * code once the frame has been shown with its first picture, with what the page links to for later
+ * (the fonts of later screens, the icon, the manifest that makes it installable).
+ * Until then the network and the main thread are the first screen's: fetched with the page, the
+ * code would share the network with the pictures, and run at once, its evaluation and start-up
+ * would hold the main thread while the frame is still being drawn (and the browser would count the
+ * first screen as drawn only with the app's own). Where the browser does not report paints, the
+ * code starts after the frame that draws the page; a page out of sight draws no frames and starts
+ * it at once; a picture that does not come holds it up for a second at most.
  */
-const frameScript = `(()=>{
+const frameScript = (entry, later) =>
+  `(()=>{
 const frame=document.getElementById('launch-screen'),ios=document.getElementById('first-frame-ios');
 if(ios){const shell=window.Capacitor&&window.Capacitor.getPlatform&&window.Capacitor.getPlatform();
 const platform=shell&&shell!=='web'?shell:new URLSearchParams(location.search).get('platform');
 if(platform==='ios')frame.replaceChildren(ios.content.cloneNode(true));ios.remove();}
 addEventListener('click',e=>{if(!frame.isConnected||!frame.contains(e.target))return;
 e.preventDefault();e.stopImmediatePropagation();const c=e.target.closest('button[aria-label]');
-if(c)window.__quorvaneKeptTap=c.getAttribute('aria-label');},true);})()`.replace(/\n/g, '');
+if(c)window.__quorvaneKeptTap=c.getAttribute('aria-label');},true);
+let started=false;const start=()=>{if(started)return;started=true;
+document.head.insertAdjacentHTML('beforeend',${JSON.stringify(later)});const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};
+document.head.append(s);};
+if(document.visibilityState!=='visible')start();else{setTimeout(start,1000);
+const paints=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];
+if(paints.includes('largest-contentful-paint'))new PerformanceObserver((list,observer)=>{
+if(list.getEntries().some(e=>e.url)){observer.disconnect();setTimeout(start);}}).observe({type:'largest-contentful-paint',buffered:true});
+else requestAnimationFrame(()=>setTimeout(start));}
+})()`.replace(/\n/g, '');
 
-/** Puts the frames into the page in place of its launch screen. */
-export function withFirstFrame(indexHtml, { android, ios }) {
+/** A font preloaded with the page (`preloadFirstScreen` in vite.config.ts). */
+const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]* href="([^"]+)">/g;
+/** The page's icon and its web app manifest: nothing the first screen shows. */
+const FOR_LATER = /\s*<link rel="(?:icon|manifest)"[^>]*>/g;
+
+/**
+ * Puts the frames into the page in place of its launch screen. The app's code starts after the
+ * frame is shown, and so do the links the first screen does not need: only the faces the frame's
+ * text is set in (`fonts`) are fetched with the page.
+ */
+export function withFirstFrame(indexHtml, { android, ios, fonts }) {
   if (!LAUNCH_SCREEN.test(indexHtml)) throw new Error('first frame: index.html has no launch screen');
+  const entry = ENTRY_SCRIPT.exec(indexHtml)?.[1];
+  if (!entry) throw new Error('first frame: index.html has no entry script');
+  const later = [];
+  const html = indexHtml
+    .replace(ENTRY_SCRIPT, '')
+    .replace(FONT_PRELOAD, (link, href) => {
+      if (fonts.includes(href)) return link;
+      later.push(link.trim());
+      return '';
+    })
+    .replace(FOR_LATER, (link) => {
+      later.push(link.trim());
+      return '';
+    });
   const variants = ios === android ? '' : `<template id="first-frame-ios">${ios}</template>`;
-  const frame = `<div id="launch-screen" class="first-frame" aria-hidden="true">${android}</div>${variants}<script>${frameScript}</script>`;
-  return indexHtml.replace(LAUNCH_SCREEN, () => frame);
+  const frame = `<div id="launch-screen" class="first-frame" aria-hidden="true">${android}</div>${variants}<script>${frameScript(entry, later.join(''))}</script>`;
+  return html.replace(LAUNCH_SCREEN, () => frame);
 }
 
 /** The Vite plugin: after the bundle is written, and before the offline cache's manifest is made. */
@@ -138,9 +204,14 @@ export function firstFrame() {
           args: quietChromiumFlags,
         });
         try {
-          const android = frameMarkup(await firstFrameOf(browser, `${url}/?platform=android`));
-          const ios = frameMarkup(await firstFrameOf(browser, `${url}/?platform=ios`));
-          writeFileSync(indexFile, withFirstFrame(indexHtml, { android, ios }));
+          const android = await firstFrameOf(browser, `${url}/?platform=android`);
+          const ios = await firstFrameOf(browser, `${url}/?platform=ios`);
+          const frames = {
+            android: frameMarkup(android.html),
+            ios: frameMarkup(ios.html),
+            fonts: [...new Set([...android.fonts, ...ios.fonts])],
+          };
+          writeFileSync(indexFile, withFirstFrame(indexHtml, frames));
         } finally {
           await browser.close();
           server.close();
