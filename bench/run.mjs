@@ -213,13 +213,7 @@ const paintedAt = (page, ready, pictures) =>
             const settle = () => {
               const at = settled(painted, expected);
               if (at !== null) {
-                // Where the time went: the page's start-up marks and when its entry script arrived.
-                const marks = {};
-                for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
-                const entry = document.querySelector('script[type="module"][src]')?.src;
-                const script = performance.getEntriesByName(entry ?? '', 'resource')[0];
-                marks['start:code-fetched'] = script?.responseEnd;
-                return ok({ painted: at, taskAfterFrame, marks });
+                return ok({ painted: at, taskAfterFrame });
               }
               if (performance.now() - taskAfterFrame > 5000)
                 return fail(new Error(`only ${painted.length} elements reported painted`));
@@ -277,6 +271,7 @@ const startPhases = [
     'start:modules-evaluated',
     'start:root-attached',
   ],
+  // The app's page draws the dashboard from its HTML before its code runs: negative for it.
   ['root attached → painted', 'start:root-attached', 'painted'],
 ];
 
@@ -293,12 +288,28 @@ function medianOfKnown(values) {
   return known.length ? median(known) : null;
 }
 
-/** A fresh page of `url` timed by `paintedAt`. */
+/**
+ * Where the time went: the page's start-up marks and when its entry script arrived. Read once the
+ * network is quiet: the app's page draws its first frame before its code runs.
+ */
+const startMarksOf = (page) =>
+  page.evaluate(() => {
+    const marks = {};
+    for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
+    const entry = document.querySelector('script[type="module"][src]')?.src;
+    const script = performance.getEntriesByName(entry ?? '', 'resource')[0];
+    marks['start:code-fetched'] = script?.responseEnd;
+    return marks;
+  });
+
+/** A fresh page of `url` timed by `paintedAt`, its start-up marks read once the network is quiet. */
 async function timeStart(browser, url, ready, { title, pictures, count }) {
   const { context, page } = await newPage(browser);
   await watchPaint(context, { title, pictures });
   await page.goto(url, { waitUntil: 'commit' });
   const time = await paintedAt(page, ready, count);
+  await page.waitForLoadState('networkidle');
+  time.marks = await startMarksOf(page);
   return { context, page, time };
 }
 
@@ -353,7 +364,6 @@ async function measureStart(browser, app, baseline, stackBaseline, floor, others
       const { context, page, time } = await timeStart(browser, `${app.url}/`, tilesReady, tilesPainted);
       appTimes.push(time);
       // Start-up code is everything the first screen fetched, also just after its first paint.
-      await page.waitForLoadState('networkidle');
       appFiles = await codeFiles(page, appDir, app.url);
       await context.close();
     }
@@ -365,7 +375,6 @@ async function measureStart(browser, app, baseline, stackBaseline, floor, others
         baselinePainted,
       );
       baseTimes.push(time);
-      await page.waitForLoadState('networkidle');
       baseFiles = await codeFiles(page, baselineDir, baseline.url);
       await context.close();
     }
@@ -377,7 +386,6 @@ async function measureStart(browser, app, baseline, stackBaseline, floor, others
         baselinePainted,
       );
       stackTimes.push(time);
-      await page.waitForLoadState('networkidle');
       stackFiles = await codeFiles(page, stackBaselineDir, stackBaseline.url);
       await context.close();
     }
