@@ -121,7 +121,8 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 
 /**
  * Runs as the page is parsed, before the frame is first drawn: chooses the iOS frame where the app
- * would look like iOS, keeps the last control tapped until the app attaches, and starts the app's
+ * would look like iOS, keeps the last control tapped until the app attaches (and the frame from
+ * scrolling, which the app's frame would not follow), and starts the app's
  * code once the frame has been shown with its first picture, with what the page links to for later
  * (the fonts of later screens, the icon, the manifest that makes it installable).
  * Until then the network and the main thread are the first screen's: fetched with the page, the
@@ -140,6 +141,7 @@ if(platform==='ios')frame.replaceChildren(ios.content.cloneNode(true));ios.remov
 addEventListener('click',e=>{if(!frame.isConnected||!frame.contains(e.target))return;
 e.preventDefault();e.stopImmediatePropagation();const c=e.target.closest('button[aria-label]');
 if(c)window.__quorvaneKeptTap=c.getAttribute('aria-label');},true);
+frame.addEventListener('wheel',e=>e.preventDefault(),{passive:false});
 let started=false;const start=()=>{if(started)return;started=true;
 document.head.insertAdjacentHTML('beforeend',${JSON.stringify(later)});const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};
 document.head.append(s);};

@@ -152,3 +152,26 @@ test.describe('a tap on the frame before the app is attached', () => {
     await expect(title(page)).toHaveText('Dashboard');
   });
 });
+
+test('the frame does not scroll before the app is attached, so the app takes over at the same place', async ({
+  context,
+  page,
+}) => {
+  await holdTheApp(page);
+  await page.goto('/?ads=fail', { waitUntil: 'commit' });
+  await expect(frame(page).getByText('Gallery 1', { exact: true })).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  // A finger's flick up the screen, then the mouse wheel.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 200,
+    y: 700,
+    yDistance: -400,
+    gestureSourceType: 'touch',
+  });
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 400);
+  const offset = await frame(page)
+    .locator('.dashboard-scroll')
+    .evaluate((scroller) => scroller.scrollTop);
+  expect(offset).toBe(0);
+});
