@@ -198,13 +198,29 @@ export function firstFrame() {
       async handler() {
         const indexFile = join(outDir, 'index.html');
         const indexHtml = readFileSync(indexFile, 'utf8');
+        // A machine without a Chromium to run (a Mac building the iOS app) still builds a working
+        // app: its page shows the launch screen until the app draws the dashboard.
+        const leftOut = (error) =>
+          this.warn(`first frame left out: ${error instanceof Error ? error.message : String(error)}`);
+        let executablePath;
+        try {
+          executablePath = findChromium();
+        } catch (error) {
+          return leftOut(error);
+        }
         const { chromium } = await import('playwright-core');
         const { server, url } = await serve(outDir);
-        const browser = await chromium.launch({
-          executablePath: findChromium(),
-          chromiumSandbox: !runningAsRoot(),
-          args: quietChromiumFlags,
-        });
+        let browser;
+        try {
+          browser = await chromium.launch({
+            executablePath,
+            chromiumSandbox: !runningAsRoot(),
+            args: quietChromiumFlags,
+          });
+        } catch (error) {
+          server.close();
+          return leftOut(error);
+        }
         try {
           const android = await firstFrameOf(browser, `${url}/?platform=android`);
           const ios = await firstFrameOf(browser, `${url}/?platform=ios`);
