@@ -122,9 +122,9 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 /**
  * Runs as the page is parsed, before the frame is first drawn: chooses the iOS frame where the app
  * would look like iOS, keeps the last control tapped until the app attaches (and the frame from
- * scrolling, which the app's frame would not follow), and starts the app's
- * code once the frame has been shown with its first picture, with what the page links to for later
- * (the fonts of later screens, the icon, the manifest that makes it installable).
+ * scrolling, which the app's frame would not follow), and starts the app's code once the frame has
+ * been shown with its first picture, with what the page links to for later (the fonts of later
+ * screens, the icon, the manifest that makes it installable).
  * Until then the network and the main thread are the first screen's: fetched with the page, the
  * code would share the network with the pictures, and run at once, its evaluation and start-up
  * would hold the main thread while the frame is still being drawn (and the browser would count the
