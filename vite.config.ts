@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstFrame } from './scripts/firstFrame.mjs';
 import { preactForReact } from './scripts/preactForReact.mjs';
 
 /**
@@ -175,7 +176,14 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offline, preloadFirstScreen(), compileOnArrival(), missingFilesAreNotFound()],
+  plugins: [
+    react(),
+    offline,
+    preloadFirstScreen(),
+    compileOnArrival(),
+    firstFrame(),
+    missingFilesAreNotFound(),
+  ],
   // The app is written against React's API and runs on Preact's compatibility layer; the tests too,
   // so they run on what ships (the libraries that import React themselves are inlined for that).
   resolve: { alias: preactForReact },

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumFlags, runningAsRoot } from '../scripts/chromium.mjs';
 import { budgets, checkBudgets } from './budgets.mjs';
+import { buildFloorPage } from './floor.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'dist-bench');
@@ -23,6 +24,8 @@ const appDir = join(outDir, 'app');
 const baselineDir = join(outDir, 'baseline');
 // The same bare page on the app's own stack (Preact's compatibility layer behind `react`).
 const stackBaselineDir = join(outDir, 'baseline-app-stack');
+// The static floor page: the first screen in plain HTML, no script (bench/floor.mjs).
+const floorDir = join(outDir, 'floor');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const args = new Set(process.argv.slice(2));
 // --only=start,crop measures some figures (while working on them); the check needs them all.
@@ -57,6 +60,7 @@ function build() {
     stdio: 'inherit',
     env: { ...process.env, BASELINE_OUT_DIR: stackBaselineDir, BASELINE_STACK: 'preact' },
   });
+  buildFloorPage(root, appDir, floorDir);
 }
 
 const mime = {
@@ -131,61 +135,88 @@ async function loadedBytes(page, dir, baseUrl, { filter, compressed, since = 0 }
 const isCode = (path) => /\.(js|css|html)$/.test(path) && !/^\/(sw|workbox-[^/]*)\.js$/.test(path);
 
 /**
- * Has the browser report when the elements `selector` matches are first painted (Element Timing):
- * each is given an `elementtiming` attribute as it is inserted, before it can be drawn. Installed
- * before the page's own scripts run.
+ * Has the browser report when the title and the pictures of a first screen are first painted
+ * (Element Timing): each element `title` or `pictures` matches is given an `elementtiming`
+ * attribute as it is inserted (by the parser too), before it can be drawn. Installed before the
+ * page's own scripts run.
  */
-async function watchPaint(context, selector) {
-  await context.addInitScript((sel) => {
-    const painted = [];
-    window.__benchPainted = painted;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) painted.push(entry.renderTime || entry.loadTime);
-    }).observe({ type: 'element', buffered: true });
-    const tag = (el) => {
-      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node.nodeType !== Node.ELEMENT_NODE) continue;
-          if (node.matches(sel)) tag(node);
-          node.querySelectorAll(sel).forEach(tag);
+async function watchPaint(context, { title, pictures }) {
+  await context.addInitScript(
+    ([title, pictures]) => {
+      const painted = [];
+      window.__benchPainted = painted;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          painted.push({
+            kind: entry.identifier,
+            // A picture drawn again in a new element (the app's, after the page's own frame) is
+            // the same picture: its first paint counts.
+            key: entry.identifier === 'title' ? 'title' : entry.url,
+            time: entry.renderTime || entry.loadTime,
+          });
+      }).observe({ type: 'element', buffered: true });
+      const tag = (el) => {
+        if (el.hasAttribute('elementtiming')) return;
+        if (el.matches(title)) el.setAttribute('elementtiming', 'title');
+        else if (pictures && el.matches(pictures)) el.setAttribute('elementtiming', 'picture');
+      };
+      const selector = pictures ? `${title}, ${pictures}` : title;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node.nodeType !== Node.ELEMENT_NODE) continue;
+            tag(node);
+            node.querySelectorAll(selector).forEach(tag);
+          }
         }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [title, pictures],
+  );
+}
+
+/**
+ * When the title and `pictures` distinct pictures had first been painted, from the entries
+ * `watchPaint` collected; null while that has not happened.
+ */
+function firstScreenPainted(painted, pictures) {
+  const first = new Map();
+  for (const { key, time } of painted) if (!first.has(key) || time < first.get(key)) first.set(key, time);
+  const title = first.get('title');
+  const pictureTimes = [...first.entries()]
+    .filter(([key]) => key !== 'title')
+    .map(([, time]) => time)
+    .sort((a, b) => a - b);
+  if (title === undefined || pictureTimes.length < pictures) return null;
+  return Math.max(title, ...pictureTimes.slice(0, pictures));
 }
 
 /**
  * Milliseconds from navigation start until the elements that show `ready` have been painted.
  * `ready` is polled every frame inside the page; once it holds, the time is the latest of the
- * browser's paint times (Element Timing's `renderTime`) of the `count` elements `watchPaint`
- * follows. Also returns when a task posted from the frame that first showed the state ran, the
- * older reading, which comes after whatever work was already queued behind that frame.
+ * browser's paint times (Element Timing's `renderTime`) of the title and the first `pictures`
+ * pictures painted, each at its first paint. Also returns when a task posted from the frame that
+ * first showed the state ran, the older reading, which comes after whatever work was already
+ * queued behind that frame.
  */
-const paintedAt = (page, ready, count) =>
+const paintedAt = (page, ready, pictures) =>
   page.evaluate(
-    ([source, expected]) =>
+    ([source, settledSource, expected]) =>
       new Promise((ok, fail) => {
         const test = new Function(`return (${source})()`);
+        const settled = new Function(`return (${settledSource})`)();
         const poll = () => {
           if (!test()) return void requestAnimationFrame(poll);
           setTimeout(() => {
             const taskAfterFrame = performance.now();
             const painted = window.__benchPainted;
             const settle = () => {
-              if (painted.length >= expected) {
-                // Where the time went: the page's start-up marks and when its entry script arrived.
-                const marks = {};
-                for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
-                const entry = document.querySelector('script[type="module"][src]')?.src;
-                const script = performance.getEntriesByName(entry ?? '', 'resource')[0];
-                marks['start:code-fetched'] = script?.responseEnd;
-                return ok({ painted: Math.max(...painted), taskAfterFrame, marks });
+              const at = settled(painted, expected);
+              if (at !== null) {
+                return ok({ painted: at, taskAfterFrame });
               }
               if (performance.now() - taskAfterFrame > 5000)
-                return fail(new Error(`only ${painted.length} of ${expected} elements reported painted`));
+                return fail(new Error(`only ${painted.length} elements reported painted`));
               setTimeout(settle, 10);
             };
             settle();
@@ -193,28 +224,35 @@ const paintedAt = (page, ready, count) =>
         };
         poll();
       }),
-    [ready.toString(), count],
+    [ready.toString(), firstScreenPainted.toString(), pictures],
   );
 
 /**
- * The dashboard drawn: its app bar's title and all six tiles with their pictures decoded. The app
- * bar is plain markup, drawn as soon as it is in the page; builds from before it (`BENCH_COMPARE`)
- * had an Ionic title, drawn once hydrated.
+ * The dashboard drawn: its app bar's title and at least four tiles with their pictures loaded (the
+ * first screen of a phone shows four). The app bar is plain markup, drawn as soon as it is in the
+ * page; builds from before it (`BENCH_COMPARE`) had an Ionic title, drawn once hydrated.
  */
-const tilesReady = () => {
-  const images = [...document.querySelectorAll('button[aria-label*="pictures"] img')];
-  return (
-    document.querySelector('header.app-bar h1, ion-title.hydrated h1') !== null &&
-    images.length >= 6 &&
-    images.every((img) => img.complete && img.naturalWidth > 0)
-  );
-};
+const tilesReady = () =>
+  document.querySelector('header.app-bar h1, ion-title.hydrated h1') !== null &&
+  [...document.querySelectorAll('button[aria-label*="pictures"] img')].filter(
+    (img) => img.complete && img.naturalWidth > 0,
+  ).length >= 4;
+/** The static floor page drawn: the same rule (its title is in the page from the start). */
+const floorReady = () =>
+  document.getElementById('floor-title') !== null &&
+  [...document.querySelectorAll('main img')].filter((img) => img.complete && img.naturalWidth > 0).length >=
+    4;
 /** The baseline drawn: its app bar's title (Ionic marks a component hydrated once it has drawn). */
 const baselineReady = () => document.querySelector('ion-title.hydrated #baseline-title') !== null;
 
-/** The elements whose paint times make the start figure: the title and the six tile pictures. */
-const tilesPainted = { selector: 'h1.app-bar-heading, button[aria-label*="pictures"] img', count: 7 };
-const baselinePainted = { selector: '#baseline-title', count: 1 };
+/** The elements whose paint times make the start figure: the title and four tile pictures. */
+const tilesPainted = {
+  title: 'h1.app-bar-heading',
+  pictures: 'button[aria-label*="pictures"] img',
+  count: 4,
+};
+const floorPainted = { title: '#floor-title', pictures: 'main img', count: 4 };
+const baselinePainted = { title: '#baseline-title', pictures: null, count: 0 };
 
 /**
  * The stretches of a start, between the marks both pages set (`src/core/startTiming.ts` and the
@@ -233,6 +271,7 @@ const startPhases = [
     'start:modules-evaluated',
     'start:root-attached',
   ],
+  // The app's page draws the dashboard from its HTML before its code runs: negative for it.
   ['root attached → painted', 'start:root-attached', 'painted'],
 ];
 
@@ -249,12 +288,28 @@ function medianOfKnown(values) {
   return known.length ? median(known) : null;
 }
 
-/** A fresh page of `url` timed by `paintedAt`. */
-async function timeStart(browser, url, ready, { selector, count }) {
+/**
+ * Where the time went: the page's start-up marks and when its entry script arrived. Read once the
+ * network is quiet: the app's page draws its first frame before its code runs.
+ */
+const startMarksOf = (page) =>
+  page.evaluate(() => {
+    const marks = {};
+    for (const mark of performance.getEntriesByType('mark')) marks[mark.name] ??= mark.startTime;
+    const entry = document.querySelector('script[type="module"][src]')?.src;
+    const script = performance.getEntriesByName(entry ?? '', 'resource')[0];
+    marks['start:code-fetched'] = script?.responseEnd;
+    return marks;
+  });
+
+/** A fresh page of `url` timed by `paintedAt`, its start-up marks read once the network is quiet. */
+async function timeStart(browser, url, ready, { title, pictures, count }) {
   const { context, page } = await newPage(browser);
-  await watchPaint(context, selector);
+  await watchPaint(context, { title, pictures });
   await page.goto(url, { waitUntil: 'commit' });
   const time = await paintedAt(page, ready, count);
+  await page.waitForLoadState('networkidle');
+  time.marks = await startMarksOf(page);
   return { context, page, time };
 }
 
@@ -289,9 +344,10 @@ const compareDirs = (process.env.BENCH_COMPARE ?? '')
   .filter(Boolean)
   .map((d) => resolve(d));
 
-async function measureStart(browser, app, baseline, stackBaseline, others = []) {
+async function measureStart(browser, app, baseline, stackBaseline, floor, others = []) {
   const appTimes = [];
   const baseTimes = [];
+  const floorTimes = [];
   const stackTimes = [];
   const otherTimes = others.map(() => []);
   let appFiles = [];
@@ -308,7 +364,6 @@ async function measureStart(browser, app, baseline, stackBaseline, others = []) 
       const { context, page, time } = await timeStart(browser, `${app.url}/`, tilesReady, tilesPainted);
       appTimes.push(time);
       // Start-up code is everything the first screen fetched, also just after its first paint.
-      await page.waitForLoadState('networkidle');
       appFiles = await codeFiles(page, appDir, app.url);
       await context.close();
     }
@@ -320,7 +375,6 @@ async function measureStart(browser, app, baseline, stackBaseline, others = []) 
         baselinePainted,
       );
       baseTimes.push(time);
-      await page.waitForLoadState('networkidle');
       baseFiles = await codeFiles(page, baselineDir, baseline.url);
       await context.close();
     }
@@ -332,22 +386,33 @@ async function measureStart(browser, app, baseline, stackBaseline, others = []) 
         baselinePainted,
       );
       stackTimes.push(time);
-      await page.waitForLoadState('networkidle');
       stackFiles = await codeFiles(page, stackBaselineDir, stackBaseline.url);
+      await context.close();
+    }
+    {
+      const { context, time } = await timeStart(browser, `${floor.url}/`, floorReady, floorPainted);
+      floorTimes.push(time);
       await context.close();
     }
   }
   const kb = (files) => files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
   /** One start figure of `times` against the baseline's, by one of the two readings. */
-  const timed = (id, label, times, reading) => ({
+  const timed = (id, label, times, reading, against = baseTimes) => ({
     id,
     label,
     value: median(times.map((t) => t[reading])),
-    baseline: median(baseTimes.map((t) => t[reading])),
+    baseline: median(against.map((t) => t[reading])),
     samples: times.map((t) => t[reading]),
-    baselineSamples: baseTimes.map((t) => t[reading]),
+    baselineSamples: against.map((t) => t[reading]),
   });
   return [
+    timed(
+      'startFloor',
+      'start: navigation to the dashboard tiles painted, against the static floor page (ms)',
+      appTimes,
+      'painted',
+      floorTimes,
+    ),
     timed('start', 'start: navigation to the dashboard tiles painted (ms)', appTimes, 'painted'),
     timed(
       'startTaskAfterFrame',
@@ -817,6 +882,7 @@ async function main() {
   const app = await serve(appDir);
   const baseline = await serve(baselineDir);
   const stackBaseline = await serve(stackBaselineDir);
+  const floor = await serve(floorDir);
   const others = await Promise.all(compareDirs.map(async (dir) => ({ dir, ...(await serve(dir)) })));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -839,7 +905,7 @@ async function main() {
       });
     }
   };
-  await measure('start', () => measureStart(browser, app, baseline, stackBaseline, others));
+  await measure('start', () => measureStart(browser, app, baseline, stackBaseline, floor, others));
   await measure('gridBytes', () => measureGridBytes(browser, app));
   await measure('openPictureLongestTask', () => measureOpenPicture(browser, app));
   await measure('cropLongestTask', () => measureCrop(browser, app));
@@ -849,6 +915,7 @@ async function main() {
   app.server.close();
   baseline.server.close();
   stackBaseline.server.close();
+  floor.server.close();
   for (const other of others) other.server.close();
 
   const fmt = (n) => (n === null || n === undefined ? '—' : n.toFixed(n >= 100 ? 0 : 1));

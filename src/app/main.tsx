@@ -30,6 +30,7 @@ import '../ui/global.css';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './appConfig';
 import { revealWhenPicturesLoaded } from './firstScreenPictures';
+import { performKeptTap } from './keptTap';
 import { type AppServices, noAdViews } from './services';
 
 markStart(startMarks.modulesEvaluated);
@@ -140,6 +141,8 @@ function start(platform: Platform, earlier: readonly unknown[]) {
         afterNextFrame(() => {
           firstScreenShown();
           launchScreen.hide();
+          // A tap on the page's first frame, before the app was attached to it, is performed now.
+          afterNextFrame(() => performKeptTap(root));
         }),
       );
       afterFirstScreenShown(() => startOfflineCache(logger));

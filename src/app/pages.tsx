@@ -21,9 +21,30 @@ const DailyWallpaperScreen = lazyComponent(
   (m) => m.DailyWallpaperScreen,
 );
 
-/** Fetches the code of the pages behind the first screen once the browser has nothing else to do. */
+/**
+ * How long the dashboard is left to itself before the grid's code is fetched: the first screen's
+ * own requests (its ad, the offline cache, the pictures of a slow network) have the network first.
+ */
+const PREFETCH_AFTER_MS = 2000;
+
+/**
+ * Fetches the code of the pages behind the first screen a while after it is shown, once the browser
+ * has nothing else to do, or as soon as the user first touches the screen.
+ */
 export function prefetchPages(): () => void {
-  return whenIdle(() => prefetch(galleryScreenCode), 3000, 500);
+  let cancelIdle = () => {};
+  const fetchNow = () => {
+    cancel();
+    prefetch(galleryScreenCode);
+  };
+  const timer = setTimeout(() => (cancelIdle = whenIdle(fetchNow, 3000, 500)), PREFETCH_AFTER_MS);
+  addEventListener('pointerdown', fetchNow, { capture: true, passive: true });
+  function cancel() {
+    clearTimeout(timer);
+    cancelIdle();
+    removeEventListener('pointerdown', fetchNow, { capture: true });
+  }
+  return cancel;
 }
 
 /** A gallery whose code could not be fetched says so in the gallery's own words. */

@@ -43,21 +43,20 @@ test.describe('in the phone shell, with the platform adapters failing to load', 
   });
 });
 
-test('while the ads SDK keeps start-up waiting, the page shows the app icon on the theme colour, which goes with the first screen', async ({
+test('while the ads SDK keeps start-up waiting, the page shows the dashboard from its HTML on the theme colour, which the first screen takes the place of', async ({
   page,
 }) => {
   // A silent SDK holds the first screen for its 3 s cap.
   await page.goto('/?ads=silent', { waitUntil: 'commit' });
-  const icon = page.getByRole('img', { name: 'Quorvane' });
-  await expect(icon).toBeVisible();
+  const frame = page.locator('#launch-screen');
+  await expect(frame.getByText('Dashboard')).toBeVisible();
+  // Not the app's yet: nothing of it is offered to assistive technology.
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeHidden();
-  const background = await page
-    .locator('#launch-screen')
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  const background = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(29, 31, 31)');
 
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
-  await expect(icon).toHaveCount(0);
+  await expect(frame).toHaveCount(0);
 });
 
 test('the first frame that shows the tiles already has their covers, also when they arrive after the code', async ({
@@ -72,15 +71,17 @@ test('the first frame that shows the tiles already has their covers, also when t
     await evaluated;
     await route.continue();
   });
-  // At the start of every frame, until the six tiles are shown: which of their pictures that frame
-  // can draw.
+  // At the start of every frame, until the app's six tiles are shown: which of their pictures that
+  // frame can draw. (The page's own first frame, from its HTML, draws each picture as it arrives.)
   await page.addInitScript(() => {
     const probe = window as unknown as { __coversAtFirstFrame?: boolean[]; __codeEvaluated: () => void };
     new PerformanceObserver((list) => {
       if (list.getEntries().some((mark) => mark.name === 'start:modules-evaluated')) probe.__codeEvaluated();
     }).observe({ type: 'mark' });
     const check = () => {
-      const images = [...document.querySelectorAll<HTMLImageElement>('button[aria-label$=" pictures"] img')];
+      const images = [
+        ...document.querySelectorAll<HTMLImageElement>('#root button[aria-label$=" pictures"] img'),
+      ];
       const shown = images.filter((img) => img.checkVisibility({ visibilityProperty: true }));
       if (shown.length < 6) return void requestAnimationFrame(check);
       probe.__coversAtFirstFrame = images.map((img) => img.complete && img.naturalWidth > 0);

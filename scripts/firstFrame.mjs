@@ -1,0 +1,240 @@
+// The dashboard's first frame, built into the page at build time: the browser draws the first
+// screen as soon as the HTML, the style sheet and the first pictures have arrived, while the app's
+// code is still being fetched and run.
+//
+// The frame is not written by hand: once the bundle is written, the built app itself is loaded in
+// Chromium (a phone's viewport, once as Android and once as iOS), and what it has in its root at
+// the moment it first shows the dashboard is copied into index.html, in place of the page's launch
+// screen. The frame is therefore drawn by the same components and the same CSS as the app, and
+// follows every change to them. It follows the insets by the same CSS variables; the platform's look
+// is chosen in the page, from the phone's shell or `?platform=` as the app does.
+//
+// Until the app attaches, the frame takes no input of its own: the last control tapped in it is kept
+// (`window.__quorvaneKeptTap`, its accessible name), and the app performs it once its own first
+// screen is shown (src/app/keptTap.ts). The frame is hidden from assistive technology and from
+// keyboard focus meanwhile: its controls do not work yet.
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { findChromium, quietChromiumFlags, runningAsRoot } from './chromium.mjs';
+
+/** Where index.html holds the page's launch screen, which the frame takes the place of. */
+const LAUNCH_SCREEN = /<div id="launch-screen">[\s\S]*?<\/div>/;
+
+const mime = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    let file = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })),
+  );
+}
+
+/**
+ * The markup of the app's root in the task that first shows the dashboard (the page's `launching`
+ * class goes then), before anything that joins after the first frame; and the font files of the
+ * faces its text is set in.
+ */
+async function firstFrameOf(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (!root || document.documentElement.classList.contains('launching')) return;
+        observer.disconnect();
+        const html = root.innerHTML;
+        // The faces the page has asked for once that frame is laid out: the frame's text is set in them.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const used = new Set(
+              [...document.fonts]
+                .filter((f) => f.status !== 'unloaded')
+                .map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`),
+            );
+            const fonts = [];
+            for (const sheet of document.styleSheets) {
+              for (const rule of sheet.cssRules) {
+                if (!(rule instanceof CSSFontFaceRule)) continue;
+                const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '');
+                if (!used.has(`${family} ${rule.style.getPropertyValue('font-weight')}`)) continue;
+                for (const [, src] of rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g))
+                  fonts.push(new URL(src, sheet.href ?? location.href).pathname);
+              }
+            }
+            window.__firstFrame = { html, fonts };
+          }),
+        );
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    const frame = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 20_000 });
+    return await frame.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The frame as the page draws it before the app's code runs. Ionic's root element becomes a plain
+ * element with the same classes and style: defining Ionic's component would otherwise bring a second
+ * app root to life in it. Ids stay with the app's own elements, and the controls leave keyboard focus
+ * alone until they work.
+ */
+export function frameMarkup(html) {
+  const custom = [...html.matchAll(/<([a-z]+-[a-z-]+)[\s>]/g)]
+    .map((m) => m[1])
+    .filter((t) => t !== 'ion-app');
+  if (custom.length)
+    throw new Error(`first frame: components the page cannot draw (${[...new Set(custom)].join(', ')})`);
+  return html
+    .replace(/<ion-app([\s>])/g, '<div$1')
+    .replace(/<\/ion-app>/g, '</div>')
+    .replace(/\s(id|for|aria-controls|aria-labelledby|aria-describedby)="[^"]*"/g, '')
+    .replace(/<button(?![^>]*\stabindex=)/g, '<button tabindex="-1"');
+}
+
+/** The app's entry script as Vite writes it into the page. */
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * Runs as the page is parsed, before the frame is first drawn: chooses the iOS frame where the app
+ * would look like iOS, keeps the last control tapped until the app attaches (and the frame from
+ * scrolling, which the app's frame would not follow), and starts the app's code once the frame has
+ * been shown with its first picture, with what the page links to for later (the fonts of later
+ * screens, the icon, the manifest that makes it installable).
+ * Until then the network and the main thread are the first screen's: fetched with the page, the
+ * code would share the network with the pictures, and run at once, its evaluation and start-up
+ * would hold the main thread while the frame is still being drawn (and the browser would count the
+ * first screen as drawn only with the app's own). Where the browser does not report paints, the
+ * code starts after the frame that draws the page; a page out of sight draws no frames and starts
+ * it at once; a picture that does not come holds it up for a second at most.
+ */
+const frameScript = (entry, later) =>
+  `(()=>{
+const frame=document.getElementById('launch-screen'),ios=document.getElementById('first-frame-ios');
+if(ios){const shell=window.Capacitor&&window.Capacitor.getPlatform&&window.Capacitor.getPlatform();
+const platform=shell&&shell!=='web'?shell:new URLSearchParams(location.search).get('platform');
+if(platform==='ios')frame.replaceChildren(ios.content.cloneNode(true));ios.remove();}
+addEventListener('click',e=>{if(!frame.isConnected||!frame.contains(e.target))return;
+e.preventDefault();e.stopImmediatePropagation();const c=e.target.closest('button[aria-label]');
+if(c)window.__quorvaneKeptTap=c.getAttribute('aria-label');},true);
+frame.addEventListener('wheel',e=>e.preventDefault(),{passive:false});
+let started=false;const start=()=>{if(started)return;started=true;
+document.head.insertAdjacentHTML('beforeend',${JSON.stringify(later)});const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};
+document.head.append(s);};
+if(document.visibilityState!=='visible')start();else{setTimeout(start,1000);
+const paints=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];
+if(paints.includes('largest-contentful-paint'))new PerformanceObserver((list,observer)=>{
+if(list.getEntries().some(e=>e.url)){observer.disconnect();setTimeout(start);}}).observe({type:'largest-contentful-paint',buffered:true});
+else requestAnimationFrame(()=>setTimeout(start));}
+})()`.replace(/\n/g, '');
+
+/** A font preloaded with the page (`preloadFirstScreen` in vite.config.ts). */
+const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]* href="([^"]+)">/g;
+/** The page's icon and its web app manifest: nothing the first screen shows. */
+const FOR_LATER = /\s*<link rel="(?:icon|manifest)"[^>]*>/g;
+
+/**
+ * Puts the frames into the page in place of its launch screen. The app's code starts after the
+ * frame is shown, and so do the links the first screen does not need: only the faces the frame's
+ * text is set in (`fonts`) are fetched with the page.
+ */
+export function withFirstFrame(indexHtml, { android, ios, fonts }) {
+  if (!LAUNCH_SCREEN.test(indexHtml)) throw new Error('first frame: index.html has no launch screen');
+  const entry = ENTRY_SCRIPT.exec(indexHtml)?.[1];
+  if (!entry) throw new Error('first frame: index.html has no entry script');
+  const later = [];
+  const html = indexHtml
+    .replace(ENTRY_SCRIPT, '')
+    .replace(FONT_PRELOAD, (link, href) => {
+      if (fonts.includes(href)) return link;
+      later.push(link.trim());
+      return '';
+    })
+    .replace(FOR_LATER, (link) => {
+      later.push(link.trim());
+      return '';
+    });
+  const variants = ios === android ? '' : `<template id="first-frame-ios">${ios}</template>`;
+  const frame = `<div id="launch-screen" class="first-frame" aria-hidden="true">${android}</div>${variants}<script>${frameScript(entry, later.join(''))}</script>`;
+  return html.replace(LAUNCH_SCREEN, () => frame);
+}
+
+/** The Vite plugin: after the bundle is written, and before the offline cache's manifest is made. */
+export function firstFrame() {
+  let outDir = '';
+  return {
+    name: 'quorvane-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      async handler() {
+        const indexFile = join(outDir, 'index.html');
+        const indexHtml = readFileSync(indexFile, 'utf8');
+        // A machine without a Chromium to run (a Mac building the iOS app) still builds a working
+        // app: its page shows the launch screen until the app draws the dashboard.
+        const leftOut = (error) =>
+          this.warn(`first frame left out: ${error instanceof Error ? error.message : String(error)}`);
+        let executablePath;
+        try {
+          executablePath = findChromium();
+        } catch (error) {
+          return leftOut(error);
+        }
+        const { chromium } = await import('playwright-core');
+        const { server, url } = await serve(outDir);
+        let browser;
+        try {
+          browser = await chromium.launch({
+            executablePath,
+            chromiumSandbox: !runningAsRoot(),
+            args: quietChromiumFlags,
+          });
+        } catch (error) {
+          server.close();
+          return leftOut(error);
+        }
+        try {
+          const android = await firstFrameOf(browser, `${url}/?platform=android`);
+          const ios = await firstFrameOf(browser, `${url}/?platform=ios`);
+          const frames = {
+            android: frameMarkup(android.html),
+            ios: frameMarkup(ios.html),
+            fonts: [...new Set([...android.fonts, ...ios.fonts])],
+          };
+          writeFileSync(indexFile, withFirstFrame(indexHtml, frames));
+        } finally {
+          await browser.close();
+          server.close();
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { frameMarkup, withFirstFrame } from './firstFrame.mjs';
+
+const page = `<!doctype html>
+<html><head>
+    <link rel="icon" type="image/png" href="/favicon.png" />
+    <script type="module" crossorigin src="/assets/index-abc.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-abc.css">
+    <link rel="preload" as="font" type="font/woff2" crossorigin="" href="/assets/lato-700.woff2">
+    <link rel="preload" as="font" type="font/woff2" crossorigin="" href="/assets/roboto-300.woff2">
+    <link rel="manifest" href="/manifest.webmanifest">
+</head><body>
+    <div id="launch-screen"><img src="/icons/icon-192.png" alt="Quorvane" /></div>
+    <div id="root"></div>
+</body></html>`;
+
+describe('the frame as the page draws it', () => {
+  it("turns Ionic's root into a plain element, leaves ids to the app and keeps its buttons out of keyboard focus", () => {
+    const html =
+      '<ion-app class="md ion-page hydrated" style="color: red"><div id="quorvane-pages"><button type="button" aria-label="About">x</button></div></ion-app>';
+    expect(frameMarkup(html)).toBe(
+      '<div class="md ion-page hydrated" style="color: red"><div><button tabindex="-1" type="button" aria-label="About">x</button></div></div>',
+    );
+  });
+
+  it('refuses a component it cannot draw without its code', () => {
+    expect(() => frameMarkup('<ion-app><ion-spinner></ion-spinner></ion-app>')).toThrow(/ion-spinner/);
+  });
+});
+
+describe('the page with its first frame', () => {
+  const frames = {
+    android: '<div>android</div>',
+    ios: '<div>android</div>',
+    fonts: ['/assets/lato-700.woff2'],
+  };
+
+  it('draws the frame in place of the launch screen and starts the code from it, not from the head', () => {
+    const html = withFirstFrame(page, frames);
+    expect(html).toContain(
+      '<div id="launch-screen" class="first-frame" aria-hidden="true"><div>android</div></div>',
+    );
+    expect(html).not.toContain('icon-192');
+    expect(html).not.toContain('<script type="module"');
+    expect(html).toMatch(/<script>.*"\/assets\/index-abc\.js".*<\/script>/);
+  });
+
+  it("fetches with the page only the fonts the frame's text is set in; the rest, the icon and the manifest come with the code", () => {
+    const html = withFirstFrame(page, frames);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('href="/assets/lato-700.woff2"');
+    expect(head).not.toContain('href="/assets/roboto-300.woff2"');
+    expect(head).not.toContain('rel="manifest"');
+    expect(head).not.toContain('rel="icon"');
+    const script = html.slice(html.indexOf('<script>'));
+    for (const later of ['/assets/roboto-300.woff2', '/manifest.webmanifest', '/favicon.png'])
+      expect(script).toContain(later);
+  });
+
+  it('carries an iOS frame only when it differs from the Android one', () => {
+    expect(withFirstFrame(page, frames)).not.toContain('first-frame-ios"');
+    expect(withFirstFrame(page, { ...frames, ios: '<div>ios</div>' })).toContain(
+      '<template id="first-frame-ios"><div>ios</div></template>',
+    );
+  });
+});
