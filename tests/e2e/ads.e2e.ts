@@ -39,9 +39,9 @@ test('opening a gallery shows the test interstitial first; the gallery opens whe
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(title(page)).toHaveText('Gallery 1');
-  expect(lines.filter(flurryEvent('v3-navigation'))).toEqual([
-    'Flurry logEvent ["v3-navigation",{"to":"PhotoGalleryScreen"}]',
-  ]);
+  await expect
+    .poll(() => lines.filter(flurryEvent('v3-navigation')))
+    .toEqual(['Flurry logEvent ["v3-navigation",{"to":"PhotoGalleryScreen"}]']);
   // The impression went to Flurry first, then, signed, to the reporting service.
   const impression = lines.findIndex(flurryEvent('v3-imp-interstitial-ad'));
   const report = lines.findIndex((l) => l.startsWith('Report url -> https://reports.quorvane.app/v3/event/'));
@@ -52,7 +52,7 @@ test('opening a gallery shows the test interstitial first; the gallery opens whe
   await tile(page, 'Gallery 2').click();
   await expect(title(page)).toHaveText('Gallery 2');
   await expect(interstitial(page)).toHaveCount(0);
-  expect(lines.filter(flurryEvent('v3-imp-interstitial-ad'))).toHaveLength(1);
+  await expect.poll(() => lines.filter(flurryEvent('v3-imp-interstitial-ad'))).toHaveLength(1);
 });
 
 test('a gallery page and the picture viewer show the 320 × 50 test banner', async ({ page }) => {
@@ -65,7 +65,7 @@ test('a gallery page and the picture viewer show the 320 × 50 test banner', asy
   await expect(banner(page).getByText('Test ad', { exact: true })).toBeVisible();
   expect(await banner(page).boundingBox()).toMatchObject({ width: 320, height: 50 });
   await expect.poll(() => lines.filter(flurryEvent('v3-imp-banner-ad')).length).toBeGreaterThan(0);
-  expect(lines.some((l) => l.startsWith('Admob banner imp BannerAd('))).toBe(true);
+  await expect.poll(() => lines.some((l) => l.startsWith('Admob banner imp BannerAd('))).toBe(true);
 
   await page.locator('.gallery-cell').first().click();
   const viewerBanner = banner(page).last();
@@ -88,9 +88,9 @@ test('the dashboard shows no banner, and its native card shows the test native a
   await expect(ad.getByText('Quorvane Wallpapers')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(ad.getByText('Install')).toHaveCSS('background-color', 'rgb(244, 145, 225)');
   await expect(ad.getByText('Install')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  expect(lines.filter(flurryEvent('v3-imp-native-ad'))).toEqual([
-    'Flurry logEvent ["v3-imp-native-ad",{"name":"adMobNative"}]',
-  ]);
+  await expect
+    .poll(() => lines.filter(flurryEvent('v3-imp-native-ad')))
+    .toEqual(['Flurry logEvent ["v3-imp-native-ad",{"name":"adMobNative"}]']);
 });
 
 /** Where Gallery 5 sits relative to Gallery 3: directly below it, or one square card further down. */
@@ -126,7 +126,7 @@ test('when the ads SDK never answers, the first screen waits out the three-secon
   const started = Date.now();
   const lines = await openApp(page, '?ads=silent');
   expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-  expect(lines).toContain(':::Admob initialize timeout:::');
+  await expect.poll(() => lines).toContain(':::Admob initialize timeout:::');
   // Nothing ever loads: the card keeps its spinner, and galleries open without an interstitial.
   await expect(page.getByRole('progressbar', { name: 'Loading ad' })).toBeAttached();
   await tile(page, 'Gallery 1').click();
@@ -165,7 +165,7 @@ test('on iOS the app asks for tracking, then consent when required, and a refusa
 
 test('a tracking answer out of range leaves the app running without ads', async ({ page }) => {
   const lines = await openApp(page, '?platform=ios&tracking=7');
-  expect(lines.some((l) => l.startsWith('Advertising could not be initialised'))).toBe(true);
+  await expect.poll(() => lines.some((l) => l.startsWith('Advertising could not be initialised'))).toBe(true);
   await tile(page, 'Gallery 1').click();
   await expect(title(page)).toHaveText('Gallery 1');
   await expect(interstitial(page)).toHaveCount(0);

@@ -48,10 +48,12 @@ test('the settings reach the phone and are still there after a restart', async (
   expect(schedule.pictures).toHaveLength(15);
 
   // Through the coordinator as its own kind; turning it on is reported with source and screen.
-  expect(lines).toContain('Flurry logEvent ["v3-navigation",{"to":"DailyWallpaperScreen"}]');
-  expect(lines).toContain(
-    'Flurry logEvent ["v3-daily-wallpaper",{"state":"on","source":"Gallery 6","screen":"lockScreen"}]',
-  );
+  await expect.poll(() => lines).toContain('Flurry logEvent ["v3-navigation",{"to":"DailyWallpaperScreen"}]');
+  await expect
+    .poll(() => lines)
+    .toContain(
+      'Flurry logEvent ["v3-daily-wallpaper",{"state":"on","source":"Gallery 6","screen":"lockScreen"}]',
+    );
 
   await page.reload();
   await openDaily(page);
@@ -63,9 +65,11 @@ test('the settings reach the phone and are still there after a restart', async (
   await dailySwitch(page).uncheck();
   await expect.poll(async () => (await recorded(page)).schedule).toBeNull();
   await expect(page.getByText('Off', { exact: true })).toBeVisible();
-  expect(lines).toContain(
-    'Flurry logEvent ["v3-daily-wallpaper",{"state":"off","source":"Gallery 6","screen":"lockScreen"}]',
-  );
+  await expect
+    .poll(() => lines)
+    .toContain(
+      'Flurry logEvent ["v3-daily-wallpaper",{"state":"off","source":"Gallery 6","screen":"lockScreen"}]',
+    );
 });
 
 test('a changed screen or time while on is handed to the phone at once', async ({ page }) => {

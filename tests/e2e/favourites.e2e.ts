@@ -95,7 +95,10 @@ test('a corrupted stored value is reset, not a crash', async ({ page }) => {
   await openFavourites(page);
   await expect(page.getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
   expect(await stored(page)).toBe('[]');
-  expect(lines.some((l) => l.startsWith('Favourites were unreadable and have been reset'))).toBe(true);
+  // Console lines reach the test a moment after the page wrote them.
+  await expect
+    .poll(() => lines.some((l) => l.startsWith('Favourites were unreadable and have been reset')))
+    .toBe(true);
 
   // And the list works again from there.
   await backButton(page).click();
@@ -170,9 +173,9 @@ test('Favourites is opened through the coordinator: an interstitial first, then 
   expect(lines.filter((l) => l.startsWith('Flurry logEvent ["v3-navigation"'))).toEqual([]);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(title(page)).toHaveText('Favourites');
-  expect(lines.filter((l) => l.startsWith('Flurry logEvent ["v3-navigation"'))).toEqual([
-    'Flurry logEvent ["v3-navigation",{"to":"FavouritesScreen"}]',
-  ]);
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Flurry logEvent ["v3-navigation"')))
+    .toEqual(['Flurry logEvent ["v3-navigation",{"to":"FavouritesScreen"}]']);
 });
 
 test('a favourite that cannot be saved says so, and the heart stays as it was', async ({ page }) => {
