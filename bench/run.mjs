@@ -9,12 +9,12 @@
 //   npm run bench -- --only=crop  some figures only (results go to bench/results/partial.json)
 //   BENCH_COMPARE=/tmp/other-build npm run bench -- --only=start   time other builds' start too
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumFlags, runningAsRoot } from '../scripts/chromium.mjs';
+import { serve } from '../scripts/staticServer.mjs';
 import { budgets, checkBudgets } from './budgets.mjs';
 import { buildFloorPage } from './floor.mjs';
 
@@ -61,34 +61,6 @@ function build() {
     env: { ...process.env, BASELINE_OUT_DIR: stackBaselineDir, BASELINE_STACK: 'preact' },
   });
   buildFloorPage(root, appDir, floorDir);
-}
-
-const mime = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-/** A plain static server for one folder on a free loopback port. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })),
-  );
 }
 
 const median = (values) => {

@@ -13,38 +13,13 @@
 // (`window.__quorvaneKeptTap`, its accessible name), and the app performs it once its own first
 // screen is shown (src/app/keptTap.ts). The frame is hidden from assistive technology and from
 // keyboard focus meanwhile: its controls do not work yet.
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { findChromium, quietChromiumFlags, runningAsRoot } from './chromium.mjs';
+import { serve } from './staticServer.mjs';
 
 /** Where index.html holds the page's launch screen, which the frame takes the place of. */
 const LAUNCH_SCREEN = /<div id="launch-screen">[\s\S]*?<\/div>/;
-
-const mime = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    let file = normalize(join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })),
-  );
-}
 
 /**
  * The markup of the app's root in the task that first shows the dashboard (the page's `launching`

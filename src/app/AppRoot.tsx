@@ -7,6 +7,7 @@ import { App } from '../ui/App';
 import { presentedOverlays } from '../ui/overlays';
 import { themeStyle } from '../ui/theme';
 import { AppBar } from '../navigation/AppBar';
+import { APP_BAR_BACK_CLASS, topPageLeadingButton } from '../navigation/appBarButtons';
 import { Drawer } from '../navigation/Drawer';
 import { DrawerContext, MenuDrawerControl } from '../navigation/drawerContext';
 import { SomethingWentWrong } from '../navigation/FailedPart';
@@ -45,10 +46,9 @@ const topOverlay = () => presentedOverlays()[0];
 
 /** The Back button in the app bar of the page on top, unless it is out of reach there (crop mode). */
 function topPageBackButton(): HTMLButtonElement | null {
-  const pages = document.querySelectorAll('.page-stack > .ion-page:not(.page-covered)');
-  const top = pages.item(pages.length - 1);
-  const button = top?.querySelector<HTMLButtonElement>('.app-bar-leading button[aria-label="Back"]');
-  return button && !button.disabled && button.closest('[inert]') === null ? button : null;
+  const button = topPageLeadingButton();
+  if (!button?.classList.contains(APP_BAR_BACK_CLASS)) return null;
+  return !button.disabled && button.closest('[inert]') === null ? button : null;
 }
 
 /**

@@ -6,7 +6,8 @@ import { lazyComponent } from '../core/lazyComponent';
 import { ServicesContext } from '../app/services';
 import { RippleEffect } from '../ui/RippleEffect';
 import { type LeadingKind, splitActions } from './appBarRules';
-import { APP_BAR_MENU_CLASS, useDrawer } from './drawerContext';
+import { APP_BAR_BACK_CLASS, APP_BAR_MENU_CLASS } from './appBarButtons';
+import { useDrawer } from './drawerContext';
 import { Icon, MaterialCodePoints } from '../ui/Icon';
 import { NavigatorContext } from './navigator';
 import './appBar.css';
@@ -39,8 +40,6 @@ const leadingButtons: Record<Exclude<LeadingKind, 'none'>, { label: string; icon
   back: { label: 'Back', icon: materialIcon(MaterialCodePoints.arrowBack) },
   close: { label: 'Close', icon: materialIcon(MaterialCodePoints.close) },
 };
-/** Marks the leading Back button: it takes taps even while pages move (see StackNavigatorView). */
-export const APP_BAR_BACK_CLASS = 'app-bar-back';
 /** iOS draws Back as a chevron. */
 const iosBackIcon = materialIcon(MaterialCodePoints.arrowBackIos);
 const overflowIcon = materialIcon(MaterialCodePoints.moreVert);

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { APP_BAR_BACK_CLASS } from './AppBar';
+import { APP_BAR_BACK_CLASS } from './appBarButtons';
 import { iosPageMotion } from './iosPageMotion';
 import { PageContext, type PageInfo, PageTopContext } from './pageContext';
 import { type Direction, materialMotion, type PageMotion } from './pageMotion';

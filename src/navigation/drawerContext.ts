@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { APP_BAR_MENU_CLASS, topPageLeadingButton } from './appBarButtons';
 
 /** The navigation drawer of the page on top, as the shell exposes it to app bars and drawer links. */
 export interface DrawerControl {
@@ -11,13 +12,6 @@ export interface DrawerControl {
 export const DrawerContext = createContext<DrawerControl | null>(null);
 
 export const useDrawer = (): DrawerControl | null => useContext(DrawerContext);
-
-/** Marks the app bar's menu button. */
-export const APP_BAR_MENU_CLASS = 'app-bar-menu';
-
-/** The app bar's leading button, on the page in sight. */
-const topPageLeadingButton = () =>
-  document.querySelector<HTMLElement>('.page-stack > .ion-page:not(.page-covered) .app-bar-leading button');
 
 /** On the document element from the moment the drawer starts to open until it has closed. */
 export const DRAWER_OPEN_CLASS = 'drawer-open';

@@ -24,16 +24,16 @@ export const BATTERY_NOTE = 'Your phone may delay the daily change to save batte
 /** How long the page waits past a due run before it reads the phone's status again. */
 const STATUS_POLL_MS = 30_000;
 
-// The same words as the "Set wallpaper" dialog.
 const orders = [
-  { order: 'inTurn', label: 'In turn' },
-  { order: 'shuffle', label: 'Shuffle' },
+  { value: 'inTurn', label: 'In turn' },
+  { value: 'shuffle', label: 'Shuffle' },
 ] as const;
 
+// The same words as the "Set wallpaper" dialog.
 const screens = [
-  { location: WallpaperLocation.homeScreen, label: 'Home screen', phrase: 'the home screen' },
-  { location: WallpaperLocation.lockScreen, label: 'Lock screen', phrase: 'the lock screen' },
-  { location: WallpaperLocation.both, label: 'Both', phrase: 'both screens' },
+  { value: WallpaperLocation.homeScreen, label: 'Home screen', phrase: 'the home screen' },
+  { value: WallpaperLocation.lockScreen, label: 'Lock screen', phrase: 'the lock screen' },
+  { value: WallpaperLocation.both, label: 'Both', phrase: 'both screens' },
 ] as const;
 
 // The time as the phone's own clock writes it ("9:30 PM" or "21:30"), like the time field.
@@ -44,7 +44,7 @@ const clockTime = ({ hour, minute }: DailySettings): string =>
 export function dailyStatus(settings: DailySettings, source: string, noPictures = false): string {
   if (!settings.enabled) return 'Off';
   if (noPictures) return 'On, but there are no favourites yet: nothing changes until there are.';
-  const screen = screens.find((s) => s.location === settings.location)?.phrase ?? '';
+  const screen = screens.find((s) => s.value === settings.location)?.phrase ?? '';
   return `Every day at about ${clockTime(settings)}, the next picture of ${source} on ${screen}.`;
 }
 
@@ -63,6 +63,39 @@ function setMessage(outcome: Exclude<SetOutcome, { kind: 'busy' }>): { message: 
  * time) and what the phone's job did and will do: the last change, the next, a change now, and
  * the history, from which a picture can be set again.
  */
+/** A row of radio buttons, one for each choice. */
+function ChoiceRow<T extends string>({
+  legend,
+  name,
+  choices,
+  value,
+  onChange,
+}: {
+  legend: string;
+  name: string;
+  choices: readonly { readonly value: T; readonly label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <fieldset className="daily-row daily-screens">
+      <legend className="daily-row-title">{legend}</legend>
+      {choices.map((c) => (
+        <label key={c.value} className="daily-radio">
+          <input
+            type="radio"
+            name={name}
+            value={c.value}
+            checked={value === c.value}
+            onChange={() => onChange(c.value)}
+          />
+          <span>{c.label}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
 export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
   const { config, daily, favourites, platform, logger } = useServices();
   const id = useId();
@@ -225,37 +258,20 @@ export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpape
           </p>
         ) : null}
 
-        <fieldset className="daily-row daily-screens">
-          <legend className="daily-row-title">Screen</legend>
-          {screens.map((s) => (
-            <label key={s.location} className="daily-radio">
-              <input
-                type="radio"
-                name={`${id}-screen`}
-                value={s.location}
-                checked={settings.location === s.location}
-                onChange={() => change({ location: s.location })}
-              />
-              <span>{s.label}</span>
-            </label>
-          ))}
-        </fieldset>
-
-        <fieldset className="daily-row daily-screens">
-          <legend className="daily-row-title">Order</legend>
-          {orders.map((o) => (
-            <label key={o.order} className="daily-radio">
-              <input
-                type="radio"
-                name={`${id}-order`}
-                value={o.order}
-                checked={settings.order === o.order}
-                onChange={() => change({ order: o.order })}
-              />
-              <span>{o.label}</span>
-            </label>
-          ))}
-        </fieldset>
+        <ChoiceRow
+          legend="Screen"
+          name={`${id}-screen`}
+          choices={screens}
+          value={settings.location}
+          onChange={(location) => change({ location })}
+        />
+        <ChoiceRow
+          legend="Order"
+          name={`${id}-order`}
+          choices={orders}
+          value={settings.order}
+          onChange={(order) => change({ order })}
+        />
 
         <div className="daily-row">
           <label className="daily-row-title" htmlFor={`${id}-time`}>

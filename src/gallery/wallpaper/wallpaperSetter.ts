@@ -13,6 +13,7 @@ export type SetWallpaperState =
   | { readonly kind: 'SetWallpaperFailure'; readonly message: string };
 
 const HOME_SCREEN_CODE = 1;
+const LOCK_SCREEN_CODE = 2;
 /**
  * How long an apply may take: a service that never answers would otherwise leave the viewer's
  * buttons waiting for good. Setting a wallpaper takes a second or two even on a slow phone.
@@ -23,7 +24,6 @@ export interface WallpaperSetterOptions {
   /** The time limit of one apply, both screens' calls together. */
   readonly timeLimitMs?: number;
 }
-const LOCK_SCREEN_CODE = 2;
 
 /** An answer above 0, or none at all, is the platform's "done". */
 const resultText = (answer: number | null): string =>
