@@ -22,7 +22,7 @@ const FavouritesScreen = lazyComponent(favouritesScreenCode, (m) => m.Favourites
 const dailyScreenCode = codeLoader(() => import('../gallery/daily/DailyWallpaperScreen'));
 
 type DailyScreen = ComponentType<{ descriptor: DailyWallpaperDescriptor }>;
-/** One screen component per app (per daily controller): React keeps its state while it stays. */
+/** One component per app's daily controller, the same on every render, so React keeps its state. */
 const dailyScreens = new WeakMap<LazyDailyWallpaper, DailyScreen>();
 
 /**
@@ -35,9 +35,9 @@ function dailyScreenOf(daily: LazyDailyWallpaper): DailyScreen {
   if (!screen) {
     screen = lazyComponent(
       codeLoader(() => Promise.all([dailyScreenCode.load(), daily.load()]), { retryDelaysMs: [] }),
-      ([{ DailyWallpaperScreen }, controller]) =>
-        function DailyWallpaperPage(props: { descriptor: DailyWallpaperDescriptor }) {
-          return <DailyWallpaperScreen {...props} daily={controller} />;
+      ([screenModule, controller]) =>
+        function DailyWallpaperOfApp(props: { descriptor: DailyWallpaperDescriptor }) {
+          return <screenModule.DailyWallpaperScreen {...props} daily={controller} />;
         },
     );
     dailyScreens.set(daily, screen);
@@ -45,7 +45,7 @@ function dailyScreenOf(daily: LazyDailyWallpaper): DailyScreen {
   return screen;
 }
 
-function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
+function DailyPage({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
   const Screen = dailyScreenOf(useServices().daily);
   return <Screen descriptor={descriptor} />;
 }
@@ -106,7 +106,7 @@ export function pageElement(spec: PageSpec): ReactNode {
         <StandardPage descriptor={d}>
           <PartBoundary>
             <Suspense fallback={null}>
-              <DailyWallpaperScreen descriptor={d} />
+              <DailyPage descriptor={d} />
             </Suspense>
           </PartBoundary>
         </StandardPage>
