@@ -6,14 +6,15 @@ import { createAdViews } from '../ads/adViews';
 import { type AdsStarted, initializeAds } from '../ads/initializeAds';
 import { InterstitialManager } from '../ads/interstitialManager';
 import { windowGuard } from '../core/guard';
-import { createLogger } from '../core/logger';
+import { createLogger, errorText } from '../core/logger';
 import { readSettings } from '../core/settings';
+import { whenStartSettles } from '../core/idle';
 import { afterNextFrame } from '../core/nextFrame';
 import { afterFirstScreenShown, holdUntilFirstScreenShown } from '../core/afterFirstPaint';
 import { launch, runStartup } from '../core/startup';
 import { statusBarBrightness } from '../core/theme/statusBar';
 import { createRateAppService } from '../engagement/rateAppService';
-import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import { lazyDailyWallpaper } from '../gallery/daily/lazyDailyWallpaper';
 import { picturesById } from '../gallery/favourites/favouritePictures';
 import { createFavouritesStore } from '../gallery/favourites/favouritesStore';
 import { NavigationCoordinator } from '../navigation/coordinator';
@@ -106,7 +107,7 @@ function start(platform: Platform, earlier: readonly unknown[]) {
         logger,
         exists: (id) => picturesById(config).has(id),
       });
-      const daily = new DailyWallpaperController({
+      const daily = lazyDailyWallpaper({
         config,
         preferences: platform.preferences,
         service: platform.dailyWallpaper,
@@ -114,8 +115,20 @@ function start(platform: Platform, earlier: readonly unknown[]) {
         events,
         logger,
       });
-      // From the start, so that favourites changed before the page is ever opened still reach the phone.
-      void daily.start();
+      // Started with every start, so that settings the phone lost are handed to it again and
+      // favourites changed before the page is ever opened still reach it; not needed for the first
+      // screen, so its code comes once start has settled (or with the first touch).
+      const startDaily = (): void => {
+        daily.load().catch((error: unknown) => {
+          logger.log(`Daily wallpaper not started: ${errorText(error)}`);
+          // Tried again with the next change to the favourites, which the phone must hear of.
+          const stop = favourites.subscribe(() => {
+            stop();
+            startDaily();
+          });
+        });
+      };
+      whenStartSettles(startDaily);
       const services: AppServices = {
         config,
         platform,

@@ -1,7 +1,8 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { codeLoader, prefetch } from '../core/codeLoader';
 import type { PageSpec } from '../core/config/routes';
-import { whenIdle } from '../core/idle';
+import type { DailyWallpaperDescriptor } from '../core/config/types';
+import { whenStartSettles } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
 import { GalleryErrorPanel } from '../gallery/grid/GalleryErrorPanel';
 import { GalleryBodyLoading } from '../gallery/grid/GalleryLoading';
@@ -9,6 +10,8 @@ import { AboutScreen } from '../screens/AboutScreen';
 import { DashboardPage } from '../screens/DashboardScreen';
 import { PartBoundary } from '../navigation/FailedPart';
 import { StandardPage } from '../navigation/PageShell';
+import type { LazyDailyWallpaper } from '../gallery/daily/lazyDailyWallpaper';
+import { useServices } from './services';
 
 // The grid's code (its refresher, its snack bars) is not needed for the first screen: it arrives
 // while the user looks at the dashboard (see `prefetchPages`), or on the first tap at the latest.
@@ -16,35 +19,43 @@ const galleryScreenCode = codeLoader(() => import('../gallery/GalleryScreen'));
 const GalleryScreen = lazyComponent(galleryScreenCode, (m) => m.GalleryScreen);
 const favouritesScreenCode = codeLoader(() => import('../gallery/favourites/FavouritesScreen'));
 const FavouritesScreen = lazyComponent(favouritesScreenCode, (m) => m.FavouritesScreen);
-const DailyWallpaperScreen = lazyComponent(
-  codeLoader(() => import('../gallery/daily/DailyWallpaperScreen')),
-  (m) => m.DailyWallpaperScreen,
-);
+const dailyScreenCode = codeLoader(() => import('../gallery/daily/DailyWallpaperScreen'));
+
+type DailyScreen = ComponentType<{ descriptor: DailyWallpaperDescriptor }>;
+/** One component per app's daily controller, the same on every render, so React keeps its state. */
+const dailyScreens = new WeakMap<LazyDailyWallpaper, DailyScreen>();
 
 /**
- * How long the dashboard is left to itself before the grid's code is fetched: the first screen's
- * own requests (its ad, the offline cache, the pictures of a slow network) have the network first.
+ * The daily page's screen, drawn once both its own code and the daily controller's have arrived.
+ * Each has its own retrying loader, so a failure of either is thrown to the page's boundary at once,
+ * and its "Try again" asks for whichever is missing.
  */
-const PREFETCH_AFTER_MS = 2000;
+function dailyScreenOf(daily: LazyDailyWallpaper): DailyScreen {
+  let screen = dailyScreens.get(daily);
+  if (!screen) {
+    screen = lazyComponent(
+      codeLoader(() => Promise.all([dailyScreenCode.load(), daily.load()]), { retryDelaysMs: [] }),
+      ([screenModule, controller]) =>
+        function DailyWallpaperOfApp(props: { descriptor: DailyWallpaperDescriptor }) {
+          return <screenModule.DailyWallpaperScreen {...props} daily={controller} />;
+        },
+    );
+    dailyScreens.set(daily, screen);
+  }
+  return screen;
+}
+
+function DailyPage({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
+  const Screen = dailyScreenOf(useServices().daily);
+  return <Screen descriptor={descriptor} />;
+}
 
 /**
  * Fetches the code of the pages behind the first screen a while after it is shown, once the browser
  * has nothing else to do, or as soon as the user first touches the screen.
  */
 export function prefetchPages(): () => void {
-  let cancelIdle = () => {};
-  const fetchNow = () => {
-    cancel();
-    prefetch(galleryScreenCode);
-  };
-  const timer = setTimeout(() => (cancelIdle = whenIdle(fetchNow, 3000, 500)), PREFETCH_AFTER_MS);
-  addEventListener('pointerdown', fetchNow, { capture: true, passive: true });
-  function cancel() {
-    clearTimeout(timer);
-    cancelIdle();
-    removeEventListener('pointerdown', fetchNow, { capture: true });
-  }
-  return cancel;
+  return whenStartSettles(() => prefetch(galleryScreenCode));
 }
 
 /** A gallery whose code could not be fetched says so in the gallery's own words. */
@@ -95,7 +106,7 @@ export function pageElement(spec: PageSpec): ReactNode {
         <StandardPage descriptor={d}>
           <PartBoundary>
             <Suspense fallback={null}>
-              <DailyWallpaperScreen descriptor={d} />
+              <DailyPage descriptor={d} />
             </Suspense>
           </PartBoundary>
         </StandardPage>

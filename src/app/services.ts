@@ -4,7 +4,7 @@ import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { EventSink } from '../reporting/events';
 import type { AppConfig, DashboardDescriptor, ScreenDescriptor } from '../core/config/types';
 import type { Logger } from '../core/logger';
-import type { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import type { LazyDailyWallpaper } from '../gallery/daily/lazyDailyWallpaper';
 import type { FavouritesStore } from '../gallery/favourites/favouritesStore';
 
 /** Hands an error nobody caught to crash reporting. */
@@ -47,8 +47,8 @@ export interface AppServices {
   readonly rateApp: RatePromptTrigger;
   readonly adViews: AdViews;
   readonly favourites: FavouritesStore;
-  /** The daily wallpaper's settings, handed to the phone's daily job. */
-  readonly daily: DailyWallpaperController;
+  /** The daily wallpaper's settings, handed to the phone's daily job; its code comes after start. */
+  readonly daily: LazyDailyWallpaper;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,6 +1,7 @@
-import { type CSSProperties, memo, Suspense, useEffect } from 'react';
+import { type CSSProperties, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { useAfterFirstPaint } from '../core/afterFirstPaint';
 import { codeLoader } from '../core/codeLoader';
+import { whenStartSettles } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
 import { useServices } from '../app/services';
 import { cssColor } from '../core/theme/colors';
@@ -11,11 +12,10 @@ import { PartBoundary, SomethingWentWrong } from './FailedPart';
 import type { Navigator } from './navigator';
 import './drawer.css';
 
-// The panel's list items are not needed to draw the first screen: their code comes just after it.
-const DrawerPanel = lazyComponent(
-  codeLoader(() => import('./DrawerPanel')),
-  (m) => m.default,
-);
+// The panel's list items are not needed for the first screen: their code comes with the code of the
+// pages behind it, once start has settled or at the first touch, or when the drawer starts to open.
+const drawerPanelCode = codeLoader(() => import('./DrawerPanel'));
+const DrawerPanel = lazyComponent(drawerPanelCode, (m) => m.default);
 
 /** Without its panel's code the drawer still opens, says so, and can fetch it again. */
 const panelFailed = (retry: () => void) => (
@@ -43,6 +43,13 @@ export const Drawer = memo(function Drawer({ contentId, disabled, navigator, con
   // first screen has been drawn, so it does not wait for them. A tap on the menu button before then
   // opens the drawer as it arrives.
   const ready = useAfterFirstPaint();
+  const [panelWanted, setPanelWanted] = useState(() => drawerPanelCode.loaded !== undefined);
+  useEffect(() => whenStartSettles(() => setPanelWanted(true)), []);
+  // Opened before then (the keyboard, a swipe's first touch): the entries arrive as it slides in.
+  const onWillOpen = useCallback(() => {
+    setPanelWanted(true);
+    control.onWillOpen();
+  }, [control]);
   // Escape closes the drawer wherever focus is: the menu itself only hears it once it has taken
   // focus, at the end of its opening slide.
   useEffect(() => {
@@ -62,7 +69,7 @@ export const Drawer = memo(function Drawer({ contentId, disabled, navigator, con
       contentId={contentId}
       disabled={disabled}
       menuRef={control.attach}
-      onWillOpen={control.onWillOpen}
+      onWillOpen={onWillOpen}
       onDidOpen={control.onDidOpen}
       onWillClose={control.onWillClose}
       onDidClose={control.onDidClose}
@@ -71,11 +78,13 @@ export const Drawer = memo(function Drawer({ contentId, disabled, navigator, con
       label="Navigation menu"
       style={{ '--background': cssColor(theme.canvas) } as CSSProperties}
     >
-      <PartBoundary fallback={panelFailed}>
-        <Suspense fallback={null}>
-          <DrawerPanel theme={theme} navigator={navigator} control={control} />
-        </Suspense>
-      </PartBoundary>
+      {panelWanted && (
+        <PartBoundary fallback={panelFailed}>
+          <Suspense fallback={null}>
+            <DrawerPanel theme={theme} navigator={navigator} control={control} />
+          </Suspense>
+        </PartBoundary>
+      )}
     </Menu>
   );
 });

@@ -10,7 +10,7 @@ import { createFakePlatform } from '../platform';
 import { picturesById } from '../gallery/favourites/favouritePictures';
 import { createFavouritesStore } from '../gallery/favourites/favouritesStore';
 import type { EventName, EventParameters } from '../reporting/events';
-import { DailyWallpaperController } from '../gallery/daily/dailyWallpaper';
+import { lazyDailyWallpaper } from '../gallery/daily/lazyDailyWallpaper';
 
 /** A configuration variant for tests: the shipped one with some settings changed. */
 export const makeConfig = (settings: Partial<Settings> = {}): AppConfig =>
@@ -50,7 +50,7 @@ export function makeServices(overrides: Partial<AppServices> = {}): TestServices
     rateApp: { showRatePromptIfDue: () => {} },
     adViews: noAdViews,
     favourites,
-    daily: new DailyWallpaperController({
+    daily: lazyDailyWallpaper({
       config,
       preferences: platform.preferences,
       service: platform.dailyWallpaper,

@@ -30,8 +30,9 @@ test('without the drawer panel’s code the dashboard stays, and the drawer heal
   const unblock = await blockChunk(page, 'DrawerPanel');
   await page.goto('/?ads=fail');
   await expect(title(page)).toHaveText('Dashboard');
-  // The drawer's code has been asked for ahead of use, and every attempt has failed.
-  await expect.poll(() => unblock.failed()).toBe(ATTEMPTS);
+  // The drawer's code has been asked for ahead of use (once start has settled), and every attempt
+  // has failed.
+  await expect.poll(() => unblock.failed(), { timeout: 15_000 }).toBe(ATTEMPTS);
   await expect(title(page)).toHaveText('Dashboard');
   await expect(tile(page, 'Gallery 6')).toBeVisible();
 

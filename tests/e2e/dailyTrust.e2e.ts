@@ -229,8 +229,9 @@ test.describe('on the phone’s clock', () => {
       localStorage.setItem('dailyWallpaper', JSON.stringify(settings));
     }, GALLERY_6_ROUTE);
     await page.goto('/?ads=fail');
+    // Once start has settled, with no touch to hurry it.
     await expect
-      .poll(async () => (await recorded(page))?.schedule)
+      .poll(async () => (await recorded(page))?.schedule, { timeout: 15_000 })
       .toMatchObject({ hour: 8, minute: 0, wallpaperLocation: 2 });
     expect((await recorded(page)).nextRunAt).toBe(at(8));
     await openDaily(page);

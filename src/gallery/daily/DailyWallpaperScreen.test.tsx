@@ -11,16 +11,18 @@ const config = makeConfig();
 const descriptor = config.routeEntries.find((e) => e.kind === 'daily')!
   .descriptor as DailyWallpaperDescriptor;
 
-function setUp() {
+async function setUp() {
   const service = fakeDailyWallpaper();
   const services = makeServices({ config, platform: createFakePlatform({ dailyWallpaper: service }) });
-  renderScreen(<DailyWallpaperScreen descriptor={descriptor} />, { services });
+  renderScreen(<DailyWallpaperScreen descriptor={descriptor} daily={await services.daily.load()} />, {
+    services,
+  });
   return { service, services };
 }
 
 describe('the daily wallpaper page', () => {
   it('takes no second tap on the switch until the phone has the first', async () => {
-    const { service } = setUp();
+    const { service } = await setUp();
     const gate = deferred();
     service.gate = gate.promise;
     const toggle = await screen.findByRole('switch', { name: SWITCH_LABEL });
@@ -34,7 +36,7 @@ describe('the daily wallpaper page', () => {
   });
 
   it('says so when the phone cannot schedule the change, and stays off', async () => {
-    const { service } = setUp();
+    const { service } = await setUp();
     service.failure = new Error('WorkManager is not initialized');
     const toggle = await screen.findByRole('switch', { name: SWITCH_LABEL });
     await userEvent.click(toggle);

@@ -14,7 +14,7 @@ import {
   sourceTitle,
   timeText,
 } from './dailySettings';
-import type { SetOutcome } from './dailyWallpaper';
+import type { DailyWallpaperController, SetOutcome } from './dailyWallpaper';
 import { lastChangeText, nextChangeText, pictureTitle, whenText } from './dailyText';
 import './daily.css';
 
@@ -96,8 +96,14 @@ function ChoiceRow<T extends string>({
   );
 }
 
-export function DailyWallpaperScreen({ descriptor }: { descriptor: DailyWallpaperDescriptor }) {
-  const { config, daily, favourites, platform, logger } = useServices();
+export interface DailyWallpaperScreenProps {
+  readonly descriptor: DailyWallpaperDescriptor;
+  /** The started controller (see `LazyDailyWallpaper`). */
+  readonly daily: DailyWallpaperController;
+}
+
+export function DailyWallpaperScreen({ descriptor, daily }: DailyWallpaperScreenProps) {
+  const { config, favourites, platform, logger } = useServices();
   const id = useId();
   // What the phone did while the page was not shown, and what another tab changed.
   useEffect(() => void daily.refresh(), [daily]);

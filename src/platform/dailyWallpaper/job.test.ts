@@ -10,7 +10,7 @@ import {
   pickNext,
   START_POSITION,
 } from './job';
-import { EMULATED_DAILY_KEY, emulatedDailyWallpaper, parseRecord } from './web';
+import { EMULATED_DAILY_KEY, emulatedDailyWallpaper, parseRecord } from './emulated';
 
 describe('the next picture', () => {
   const list = ['a', 'b', 'c', 'd'];
