@@ -73,6 +73,13 @@ async function firstFrameOf(browser, url) {
 }
 
 /**
+ * A picture offered as WebP with a JPEG fallback. Every engine the app runs in decodes WebP: the
+ * frame draws the same file from a plain `<img>`, two elements fewer per tile to parse and style.
+ */
+const PICTURE =
+  /<picture><source type="image\/webp" srcset="([^"]+)" sizes="([^"]+)"><img src="[^"]*" srcset="[^"]*" sizes="[^"]*"([^>]*)><\/picture>/g;
+
+/**
  * The frame as the page draws it before the app's code runs. Ionic's root element becomes a plain
  * element with the same classes and style: defining Ionic's component would otherwise bring a second
  * app root to life in it. Ids stay with the app's own elements, and the controls leave keyboard focus
@@ -85,6 +92,11 @@ export function frameMarkup(html) {
   if (custom.length)
     throw new Error(`first frame: components the page cannot draw (${[...new Set(custom)].join(', ')})`);
   return html
+    .replace(
+      PICTURE,
+      (_, srcset, sizes, rest) =>
+        `<img src="${srcset.split(' ')[0]}" srcset="${srcset}" sizes="${sizes}"${rest}>`,
+    )
     .replace(/<ion-app([\s>])/g, '<div$1')
     .replace(/<\/ion-app>/g, '</div>')
     .replace(/\s(id|for|aria-controls|aria-labelledby|aria-describedby)="[^"]*"/g, '')
@@ -95,8 +107,9 @@ export function frameMarkup(html) {
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
- * Runs as the page is parsed, before the frame is first drawn: chooses the iOS frame where the app
- * would look like iOS, keeps the last control tapped until the app attaches (and the frame from
+ * Runs as the page is parsed, before the frame is first drawn: chooses the iOS frame (`ios`, its
+ * markup as a string literal, or null where it is the Android one) where the app would look like
+ * iOS, keeps the last control tapped until the app attaches (and the frame from
  * scrolling, which the app's frame would not follow), and starts the app's code once the frame has
  * been shown with its first picture, with what the page links to for later (the fonts of later
  * screens, the icon, the manifest that makes it installable).
@@ -106,13 +119,15 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * first screen as drawn only with the app's own). Where the browser does not report paints, the
  * code starts after the frame that draws the page; a page out of sight draws no frames and starts
  * it at once; a picture that does not come holds it up for a second at most.
+ * The iOS frame is a string rather than a `<template>`: every other page would parse a template's
+ * markup into elements before drawing its own frame, where a string costs it only a scan.
  */
-const frameScript = (entry, later) =>
+const frameScript = (entry, later, ios) =>
   `(()=>{
-const frame=document.getElementById('launch-screen'),ios=document.getElementById('first-frame-ios');
+const frame=document.getElementById('launch-screen'),ios=${ios};
 if(ios){const shell=window.Capacitor&&window.Capacitor.getPlatform&&window.Capacitor.getPlatform();
 const platform=shell&&shell!=='web'?shell:new URLSearchParams(location.search).get('platform');
-if(platform==='ios')frame.replaceChildren(ios.content.cloneNode(true));ios.remove();}
+if(platform==='ios')frame.innerHTML=ios;}
 addEventListener('click',e=>{if(!frame.isConnected||!frame.contains(e.target))return;
 e.preventDefault();e.stopImmediatePropagation();const c=e.target.closest('button[aria-label]');
 if(c)window.__quorvaneKeptTap=c.getAttribute('aria-label');},true);
@@ -126,6 +141,9 @@ if(paints.includes('largest-contentful-paint'))new PerformanceObserver((list,obs
 if(list.getEntries().some(e=>e.url)){observer.disconnect();setTimeout(start);}}).observe({type:'largest-contentful-paint',buffered:true});
 else requestAnimationFrame(()=>setTimeout(start));}
 })()`.replace(/\n/g, '');
+
+/** `text` as a string literal that can stand inside an inline script: no `<` to end or bend it. */
+const scriptString = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
 
 /** A font preloaded with the page (`preloadFirstScreen` in vite.config.ts). */
 const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]* href="([^"]+)">/g;
@@ -153,8 +171,7 @@ export function withFirstFrame(indexHtml, { android, ios, fonts }) {
       later.push(link.trim());
       return '';
     });
-  const variants = ios === android ? '' : `<template id="first-frame-ios">${ios}</template>`;
-  const frame = `<div id="launch-screen" class="first-frame" aria-hidden="true">${android}</div>${variants}<script>${frameScript(entry, later.join(''))}</script>`;
+  const frame = `<div id="launch-screen" class="first-frame" aria-hidden="true">${android}</div><script>${frameScript(entry, later.join(''), ios === android ? 'null' : scriptString(ios))}</script>`;
   return html.replace(LAUNCH_SCREEN, () => frame);
 }
 

@@ -23,6 +23,14 @@ describe('the frame as the page draws it', () => {
     );
   });
 
+  it('draws a WebP picture with its JPEG fallback as a plain image of the WebP', () => {
+    const html =
+      '<ion-app><picture><source type="image/webp" srcset="/a.webp 640w, /a-large.webp 960w" sizes="50vw"><img src="/a.jpg" srcset="/a.jpg 640w, /a-large.jpg 960w" sizes="50vw" alt="" class="tile"></picture></ion-app>';
+    expect(frameMarkup(html)).toBe(
+      '<div><img src="/a.webp" srcset="/a.webp 640w, /a-large.webp 960w" sizes="50vw" alt="" class="tile"></div>',
+    );
+  });
+
   it('refuses a component it cannot draw without its code', () => {
     expect(() => frameMarkup('<ion-app><ion-spinner></ion-spinner></ion-app>')).toThrow(/ion-spinner/);
   });
@@ -57,10 +65,11 @@ describe('the page with its first frame', () => {
       expect(script).toContain(later);
   });
 
-  it('carries an iOS frame only when it differs from the Android one', () => {
-    expect(withFirstFrame(page, frames)).not.toContain('first-frame-ios"');
-    expect(withFirstFrame(page, { ...frames, ios: '<div>ios</div>' })).toContain(
-      '<template id="first-frame-ios"><div>ios</div></template>',
-    );
+  it('carries an iOS frame only when it differs from the Android one, as a string the script can hold', () => {
+    expect(withFirstFrame(page, frames)).toContain('ios=null;');
+    const html = withFirstFrame(page, { ...frames, ios: '<div>ios</div><script></script>' });
+    expect(html).toContain(String.raw`ios="\u003cdiv>ios\u003c/div>\u003cscript>\u003c/script>";`);
+    // The markup cannot end the inline script early.
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
   });
 });
