@@ -18,6 +18,12 @@ import { join, resolve } from 'node:path';
 import { findChromium, quietChromiumFlags, runningAsRoot } from './chromium.mjs';
 import { serve } from './staticServer.mjs';
 
+/**
+ * The fold of the tallest screen the frame is drawn on, in the screen's widths, and a margin for the
+ * bars: phones reach 2.4 widths (21:9), foldables' cover screens 2.6.
+ */
+const FOLD = { widths: 2.6, margin: 120 };
+
 /** Where index.html holds the page's launch screen, which the frame takes the place of. */
 const LAUNCH_SCREEN = /<div id="launch-screen">[\s\S]*?<\/div>/;
 
@@ -34,12 +40,29 @@ async function firstFrameOf(browser, url) {
     serviceWorkers: 'block',
   });
   try {
-    await context.addInitScript(() => {
+    await context.addInitScript((fold) => {
+      /**
+       * The root's markup without what starts below the fold of the tallest screen the app may run
+       * on: the frame cannot be scrolled, so nobody sees it before the app adds it. The tiles follow
+       * the screen's width, the bars do not: the fold is so many widths and a margin for the bars.
+       */
+      const aboveTheFold = (root) => {
+        const below = innerWidth * fold.widths + fold.margin;
+        const copy = root.cloneNode(true);
+        const originals = root.querySelectorAll('*');
+        const copies = copy.querySelectorAll('*');
+        for (let i = originals.length - 1; i >= 0; i--) {
+          const top = originals[i].getBoundingClientRect().top;
+          const parentTop = originals[i].parentElement?.getBoundingClientRect().top ?? 0;
+          if (top >= below && parentTop < below) copies[i].remove();
+        }
+        return copy.innerHTML;
+      };
       new MutationObserver((_, observer) => {
         const root = document.getElementById('root');
         if (!root || document.documentElement.classList.contains('launching')) return;
         observer.disconnect();
-        const html = root.innerHTML;
+        const html = aboveTheFold(root);
         // The faces the page has asked for once that frame is laid out: the frame's text is set in them.
         requestAnimationFrame(() =>
           setTimeout(() => {
@@ -62,7 +85,7 @@ async function firstFrameOf(browser, url) {
           }),
         );
       }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
-    });
+    }, FOLD);
     const page = await context.newPage();
     await page.goto(url);
     const frame = await page.waitForFunction(() => window.__firstFrame, null, { timeout: 20_000 });
@@ -147,6 +170,8 @@ const scriptString = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
 
 /** A font preloaded with the page (`preloadFirstScreen` in vite.config.ts). */
 const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]* href="([^"]+)">/g;
+/** A picture preloaded with the page (`preloadFirstScreen` in vite.config.ts). */
+const IMAGE_PRELOAD = /\s*<link rel="preload" as="image"[^>]* href="([^"]+)"[^>]*>/g;
 /** The page's icon and its web app manifest: nothing the first screen shows. */
 const FOR_LATER = /\s*<link rel="(?:icon|manifest)"[^>]*>/g;
 
@@ -170,7 +195,12 @@ export function withFirstFrame(indexHtml, { android, ios, fonts }) {
     .replace(FOR_LATER, (link) => {
       later.push(link.trim());
       return '';
-    });
+    })
+    // The frame's own pictures are found as the page is read; one it leaves out below the fold would
+    // only take the network from them.
+    .replace(IMAGE_PRELOAD, (link, href) =>
+      android.includes(`"${href}`) || ios.includes(`"${href}`) ? link : '',
+    );
   const frame = `<div id="launch-screen" class="first-frame" aria-hidden="true">${android}</div><script>${frameScript(entry, later.join(''), ios === android ? 'null' : scriptString(ios))}</script>`;
   return html.replace(LAUNCH_SCREEN, () => frame);
 }

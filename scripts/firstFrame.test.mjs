@@ -8,6 +8,8 @@ const page = `<!doctype html>
     <link rel="stylesheet" crossorigin href="/assets/index-abc.css">
     <link rel="preload" as="font" type="font/woff2" crossorigin="" href="/assets/lato-700.woff2">
     <link rel="preload" as="font" type="font/woff2" crossorigin="" href="/assets/roboto-300.woff2">
+    <link rel="preload" as="image" type="image/webp" fetchpriority="high" href="/t/one.webp" imagesrcset="/t/one.webp 640w" imagesizes="50vw">
+    <link rel="preload" as="image" type="image/webp" href="/t/six.webp" imagesrcset="/t/six.webp 640w" imagesizes="50vw">
     <link rel="manifest" href="/manifest.webmanifest">
 </head><body>
     <div id="launch-screen"><img src="/icons/icon-192.png" alt="Quorvane" /></div>
@@ -63,6 +65,16 @@ describe('the page with its first frame', () => {
     const script = html.slice(html.indexOf('<script>'));
     for (const later of ['/assets/roboto-300.woff2', '/manifest.webmanifest', '/favicon.png'])
       expect(script).toContain(later);
+  });
+
+  it('preloads only the pictures the frame draws: one left out below the fold waits for the app', () => {
+    const html = withFirstFrame(page, {
+      ...frames,
+      android: '<img src="/t/one.webp">',
+      ios: '<img src="/t/one.webp">',
+    });
+    expect(html).toContain('href="/t/one.webp"');
+    expect(html).not.toContain('six.webp');
   });
 
   it('carries an iOS frame only when it differs from the Android one, as a string the script can hold', () => {

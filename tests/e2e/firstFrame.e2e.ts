@@ -19,12 +19,16 @@ async function holdTheApp(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Every picture in `scope` has loaded and the page's fonts are in: nothing more will be drawn. */
+/**
+ * Every picture in `scope` has loaded and the page's fonts are in: nothing more will be drawn. The
+ * frame from the HTML has the four tiles a phone shows (it leaves out what lies below any screen's
+ * fold); the app has all six.
+ */
 async function pictureComplete(page: Page, scope: string) {
   await page.waitForFunction((selector) => {
     const images = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)];
     return (
-      images.length >= 6 &&
+      images.length >= 4 &&
       images.every((img) => img.complete && img.naturalWidth > 0) &&
       document.fonts.status === 'loaded'
     );
