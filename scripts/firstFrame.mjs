@@ -165,6 +165,45 @@ if(list.getEntries().some(e=>e.url)){observer.disconnect();setTimeout(start);}})
 else requestAnimationFrame(()=>setTimeout(start));}
 })()`.replace(/\n/g, '');
 
+const ENTITIES = { '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
+/**
+ * The frames with their `style` attributes made classes of one style sheet: the same few styles
+ * repeat on every tile and on both frames (the theme's colours alone are a kilobyte), and the page
+ * parses each once instead of once an element. The rules are `!important`, as an attribute's
+ * declarations outrank the app's style sheet.
+ */
+export function stylesAsClasses(frames) {
+  const names = new Map();
+  const rules = [];
+  const withClasses = (markup) =>
+    markup.replace(
+      /<([a-z][a-z0-9]*)((?:\s[^>]*?)?)\sstyle="([^"]*)"([^>]*)>/g,
+      (tag, name, before, style, after) => {
+        const css = style.replace(/&(?:quot|#39|lt|gt|amp);/g, (e) => ENTITIES[e]);
+        if (css.includes('<')) return tag;
+        if (!names.has(css)) {
+          const className = `ff${names.size}`;
+          names.set(css, className);
+          const declarations = css
+            .split(/;(?![^(]*\))/)
+            .map((d) => d.trim())
+            .filter(Boolean)
+            .map((d) => `${d} !important`);
+          rules.push(`.${className}{${declarations.join(';')}}`);
+        }
+        const attributes = `${before}${after}`;
+        const classed = /\sclass="/.test(attributes)
+          ? attributes.replace(/\sclass="/, ` class="${names.get(css)} `)
+          : `${attributes} class="${names.get(css)}"`;
+        return `<${name}${classed}>`;
+      },
+    );
+  const android = withClasses(frames.android);
+  const ios = withClasses(frames.ios);
+  return { android, ios, css: rules.join('') };
+}
+
 /** `text` as a string literal that can stand inside an inline script: no `<` to end or bend it. */
 const scriptString = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
 
@@ -180,8 +219,10 @@ const FOR_LATER = /\s*<link rel="(?:icon|manifest)"[^>]*>/g;
  * frame is shown, and so do the links the first screen does not need: only the faces the frame's
  * text is set in (`fonts`) are fetched with the page.
  */
-export function withFirstFrame(indexHtml, { android, ios, fonts }) {
+export function withFirstFrame(indexHtml, frames) {
   if (!LAUNCH_SCREEN.test(indexHtml)) throw new Error('first frame: index.html has no launch screen');
+  const { fonts } = frames;
+  const { android, ios, css } = stylesAsClasses(frames);
   const entry = ENTRY_SCRIPT.exec(indexHtml)?.[1];
   if (!entry) throw new Error('first frame: index.html has no entry script');
   const later = [];
@@ -196,6 +237,7 @@ export function withFirstFrame(indexHtml, { android, ios, fonts }) {
       later.push(link.trim());
       return '';
     })
+    .replace('</head>', () => `<style>${css}</style></head>`)
     // The frame's own pictures are found as the page is read; one it leaves out below the fold would
     // only take the network from them.
     .replace(IMAGE_PRELOAD, (link, href) =>

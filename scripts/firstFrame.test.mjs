@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameMarkup, withFirstFrame } from './firstFrame.mjs';
+import { frameMarkup, stylesAsClasses, withFirstFrame } from './firstFrame.mjs';
 
 const page = `<!doctype html>
 <html><head>
@@ -30,6 +30,19 @@ describe('the frame as the page draws it', () => {
       '<ion-app><picture><source type="image/webp" srcset="/a.webp 640w, /a-large.webp 960w" sizes="50vw"><img src="/a.jpg" srcset="/a.jpg 640w, /a-large.jpg 960w" sizes="50vw" alt="" class="tile"></picture></ion-app>';
     expect(frameMarkup(html)).toBe(
       '<div><img src="/a.webp" srcset="/a.webp 640w, /a-large.webp 960w" sizes="50vw" alt="" class="tile"></div>',
+    );
+  });
+
+  it('makes each distinct style one class of a style sheet, for both frames, outranking the app as the attribute did', () => {
+    const style = 'color: rgb(255, 255, 255); font-family: &quot;Lato&quot;, sans-serif;';
+    const { android, ios, css } = stylesAsClasses({
+      android: `<div class="tile" style="${style}"><span style="top: calc(100cqw);">a</span></div>`,
+      ios: `<p style="${style}"></p>`,
+    });
+    expect(android).toBe('<div class="ff0 tile"><span class="ff1">a</span></div>');
+    expect(ios).toBe('<p class="ff0"></p>');
+    expect(css).toBe(
+      '.ff0{color: rgb(255, 255, 255) !important;font-family: "Lato", sans-serif !important}.ff1{top: calc(100cqw) !important}',
     );
   });
 
