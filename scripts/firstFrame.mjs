@@ -58,19 +58,31 @@ async function firstFrameOf(browser, url) {
         }
         return copy.innerHTML;
       };
+      /** The faces the root's visible text above the fold is set in, as "family weight". */
+      const facesOfText = (root) => {
+        const below = innerWidth * fold.widths + fold.margin;
+        const faces = new Set();
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode()) {
+          const element = walker.currentNode.parentElement;
+          if (!element || !walker.currentNode.textContent.trim()) continue;
+          const box = element.getClientRects()[0];
+          if (!box || box.top >= below) continue;
+          const style = getComputedStyle(element);
+          if (style.visibility !== 'visible') continue;
+          faces.add(`${style.fontFamily.split(',')[0].trim().replace(/["']/g, '')} ${style.fontWeight}`);
+        }
+        return faces;
+      };
       new MutationObserver((_, observer) => {
         const root = document.getElementById('root');
         if (!root || document.documentElement.classList.contains('launching')) return;
         observer.disconnect();
         const html = aboveTheFold(root);
-        // The faces the page has asked for once that frame is laid out: the frame's text is set in them.
+        // The font files of the faces the frame's text is set in: only they are fetched with the page.
+        const used = facesOfText(root);
         requestAnimationFrame(() =>
           setTimeout(() => {
-            const used = new Set(
-              [...document.fonts]
-                .filter((f) => f.status !== 'unloaded')
-                .map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`),
-            );
             const fonts = [];
             for (const sheet of document.styleSheets) {
               for (const rule of sheet.cssRules) {
