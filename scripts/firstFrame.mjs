@@ -147,7 +147,7 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * iOS, keeps the last control tapped until the app attaches (and the frame from
  * scrolling, which the app's frame would not follow), and starts the app's code once the frame has
  * been shown with its first picture, with what the page links to for later (the fonts of later
- * screens, the icon, the manifest that makes it installable).
+ * screens, the manifest that makes it installable).
  * Until then the network and the main thread are the first screen's: fetched with the page, the
  * code would share the network with the pictures, and run at once, its evaluation and start-up
  * would hold the main thread while the frame is still being drawn (and the browser would count the
@@ -223,8 +223,12 @@ const scriptString = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
 const FONT_PRELOAD = /\s*<link rel="preload" as="font"[^>]* href="([^"]+)">/g;
 /** A picture preloaded with the page (`preloadFirstScreen` in vite.config.ts). */
 const IMAGE_PRELOAD = /\s*<link rel="preload" as="image"[^>]* href="([^"]+)"[^>]*>/g;
-/** The page's icon and its web app manifest: nothing the first screen shows. */
-const FOR_LATER = /\s*<link rel="(?:icon|manifest)"[^>]*>/g;
+/**
+ * The web app manifest: nothing the first screen shows. (The icon stays with the page: the browser
+ * asks for it once the page has loaded, and without a link it asks for /favicon.ico, which is not
+ * there.)
+ */
+const FOR_LATER = /\s*<link rel="manifest"[^>]*>/g;
 
 /**
  * Puts the frames into the page in place of its launch screen. The app's code starts after the

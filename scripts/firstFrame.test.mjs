@@ -68,15 +68,15 @@ describe('the page with its first frame', () => {
     expect(html).toMatch(/<script>.*"\/assets\/index-abc\.js".*<\/script>/);
   });
 
-  it("fetches with the page only the fonts the frame's text is set in; the rest, the icon and the manifest come with the code", () => {
+  it("fetches with the page only the fonts the frame's text is set in; the rest and the manifest come with the code; the icon stays", () => {
     const html = withFirstFrame(page, frames);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('href="/assets/lato-700.woff2"');
     expect(head).not.toContain('href="/assets/roboto-300.woff2"');
     expect(head).not.toContain('rel="manifest"');
-    expect(head).not.toContain('rel="icon"');
+    expect(head).toContain('rel="icon"');
     const script = html.slice(html.indexOf('<script>'));
-    for (const later of ['/assets/roboto-300.woff2', '/manifest.webmanifest', '/favicon.png'])
+    for (const later of ['/assets/roboto-300.woff2', '/manifest.webmanifest'])
       expect(script).toContain(later);
   });
 
