@@ -42,12 +42,10 @@ async function firstFrameOf(browser, url) {
   try {
     await context.addInitScript((fold) => {
       /**
-       * The root's markup without what starts below the fold of the tallest screen the app may run
-       * on: the frame cannot be scrolled, so nobody sees it before the app adds it. The tiles follow
-       * the screen's width, the bars do not: the fold is so many widths and a margin for the bars.
+       * The root's markup without what starts at `below` or lower: the fold of the tallest screen
+       * the app may run on. The frame cannot be scrolled, so nobody sees it before the app adds it.
        */
-      const aboveTheFold = (root) => {
-        const below = innerWidth * fold.widths + fold.margin;
+      const aboveTheFold = (root, below) => {
         const copy = root.cloneNode(true);
         const originals = root.querySelectorAll('*');
         const copies = copy.querySelectorAll('*');
@@ -58,9 +56,8 @@ async function firstFrameOf(browser, url) {
         }
         return copy.innerHTML;
       };
-      /** The faces the root's visible text above the fold is set in, as "family weight". */
-      const facesOfText = (root) => {
-        const below = innerWidth * fold.widths + fold.margin;
+      /** The font files of the faces the root's visible text above `below` is set in. */
+      const fontsOfText = (root, below) => {
         const faces = new Set();
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         while (walker.nextNode()) {
@@ -72,30 +69,25 @@ async function firstFrameOf(browser, url) {
           if (style.visibility !== 'visible') continue;
           faces.add(`${style.fontFamily.split(',')[0].trim().replace(/["']/g, '')} ${style.fontWeight}`);
         }
-        return faces;
+        const fonts = [];
+        for (const sheet of document.styleSheets) {
+          for (const rule of sheet.cssRules) {
+            if (!(rule instanceof CSSFontFaceRule)) continue;
+            const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '');
+            if (!faces.has(`${family} ${rule.style.getPropertyValue('font-weight')}`)) continue;
+            for (const [, src] of rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g))
+              fonts.push(new URL(src, sheet.href ?? location.href).pathname);
+          }
+        }
+        return fonts;
       };
       new MutationObserver((_, observer) => {
         const root = document.getElementById('root');
         if (!root || document.documentElement.classList.contains('launching')) return;
         observer.disconnect();
-        const html = aboveTheFold(root);
-        // The font files of the faces the frame's text is set in: only they are fetched with the page.
-        const used = facesOfText(root);
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const fonts = [];
-            for (const sheet of document.styleSheets) {
-              for (const rule of sheet.cssRules) {
-                if (!(rule instanceof CSSFontFaceRule)) continue;
-                const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '');
-                if (!used.has(`${family} ${rule.style.getPropertyValue('font-weight')}`)) continue;
-                for (const [, src] of rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g))
-                  fonts.push(new URL(src, sheet.href ?? location.href).pathname);
-              }
-            }
-            window.__firstFrame = { html, fonts };
-          }),
-        );
+        // The tiles follow the screen's width, the bars do not: so many widths and a margin.
+        const below = innerWidth * fold.widths + fold.margin;
+        window.__firstFrame = { html: aboveTheFold(root, below), fonts: fontsOfText(root, below) };
       }).observe(document, { attributes: true, subtree: true, attributeFilter: ['class'] });
     }, FOLD);
     const page = await context.newPage();

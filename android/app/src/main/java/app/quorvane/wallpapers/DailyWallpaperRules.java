@@ -117,12 +117,7 @@ final class DailyWallpaperRules {
      * as 24 hours, so a day on which the clocks change still has its run at the chosen time.
      */
     static long delayToNextRun(long now, TimeZone zone, int hour, int minute) {
-        Calendar next = Calendar.getInstance(zone);
-        next.setTimeInMillis(now);
-        next.set(Calendar.HOUR_OF_DAY, hour);
-        next.set(Calendar.MINUTE, minute);
-        next.set(Calendar.SECOND, 0);
-        next.set(Calendar.MILLISECOND, 0);
+        Calendar next = sameDayAt(now, zone, hour, minute);
         if (next.getTimeInMillis() <= now) {
             // A calendar day, which keeps the time on the clock: 23 or 25 hours when the clocks change.
             next.add(Calendar.DAY_OF_MONTH, 1);
@@ -135,16 +130,22 @@ final class DailyWallpaperRules {
      * the run a job starting at {@code now} stands for, however late the phone let it start.
      */
     static long previousRun(long now, TimeZone zone, int hour, int minute) {
-        Calendar run = Calendar.getInstance(zone);
-        run.setTimeInMillis(now);
-        run.set(Calendar.HOUR_OF_DAY, hour);
-        run.set(Calendar.MINUTE, minute);
-        run.set(Calendar.SECOND, 0);
-        run.set(Calendar.MILLISECOND, 0);
+        Calendar run = sameDayAt(now, zone, hour, minute);
         if (run.getTimeInMillis() > now) {
             run.add(Calendar.DAY_OF_MONTH, -1);
         }
         return run.getTimeInMillis();
+    }
+
+    /** {@code hour}:{@code minute} on the day of {@code now}, on the clock of {@code zone}. */
+    private static Calendar sameDayAt(long now, TimeZone zone, int hour, int minute) {
+        Calendar at = Calendar.getInstance(zone);
+        at.setTimeInMillis(now);
+        at.set(Calendar.HOUR_OF_DAY, hour);
+        at.set(Calendar.MINUTE, minute);
+        at.set(Calendar.SECOND, 0);
+        at.set(Calendar.MILLISECOND, 0);
+        return at;
     }
 
     /** A shuffled round: every picture once, in this order, and how many of it were shown. */
